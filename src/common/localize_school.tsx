@@ -1,0 +1,10 @@
+// Placeholder until this screen is built.
+import type { Utilisateur } from '../entities/utilisateur';
+export function LocalizeSchoolPage(_props: { utilisateur: Utilisateur }) {
+  return (
+    <div style={{ padding: 24 }}>
+      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
+      <p data-testid="placeholder">LocalizeSchoolPage</p>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const PRIMARY = '#1565C0';
+export const GREY_BLUE = '#607D8B';
+export const ERROR = '#C5032B';
+export const BROWN = '#5D4037';
+
+function _buildQuorvellaTheme(): Theme {
+  const outline = (color: string, width: number) => ({
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: color, borderWidth: width, borderRadius: 6 },
+  });
+  return createTheme({
+    palette: {
+      primary: { main: PRIMARY },
+      // The accent colour: the grey-blue of secondary buttons.
+      secondary: { main: GREY_BLUE, contrastText: '#fff' },
+      error: { main: ERROR },
+      background: { default: '#fff', paper: '#fff' },
+      text: { primary: PRIMARY, secondary: GREY_BLUE },
+    },
+    typography: {
+      fontFamily: 'Rubik, Roboto, Arial, sans-serif',
+      h1: { color: GREY_BLUE },
+      h2: { color: GREY_BLUE },
+      h3: { color: GREY_BLUE },
+      h4: { color: GREY_BLUE },
+      h5: { fontWeight: 500, color: PRIMARY },
+      h6: { fontSize: 18, color: PRIMARY },
+      caption: { fontWeight: 400, fontSize: 14, color: GREY_BLUE },
+      body1: { color: PRIMARY },
+      body2: { color: PRIMARY },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { '::selection': { background: GREY_BLUE, color: '#fff' } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 4 },
+        styleOverrides: {
+          root: {
+            backgroundColor: PRIMARY,
+            color: '#fff',
+            '& .MuiIconButton-root': { color: 'rgba(255,255,255,0.7)' },
+            '& .MuiTypography-h6': { fontSize: 20, color: '#fff', fontFamily: 'Rubik, sans-serif' },
+          },
+        },
+      },
+      MuiButton: { defaultProps: { variant: 'contained', color: 'primary' } },
+      MuiCard: { styleOverrides: { root: { backgroundColor: '#fff' } } },
+      MuiSvgIcon: { styleOverrides: { colorPrimary: { color: BROWN } } },
+      MuiInputLabel: { styleOverrides: { root: { color: GREY_BLUE } } },
+      MuiFormHelperText: { styleOverrides: { root: { color: GREY_BLUE, fontStyle: 'italic' } } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: 6,
+            ...outline(GREY_BLUE, 1),
+            '&.Mui-focused': outline(PRIMARY, 2),
+            '&.Mui-error': outline(ERROR, 1),
+            '& input::placeholder': { color: GREY_BLUE, fontSize: 12, opacity: 1 },
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+    },
+  });
+}
+
+let theme: Theme | undefined;
+
+/** The application's theme, built on first use. */
+export function quorvellaTheme(): Theme {
+  theme ??= _buildQuorvellaTheme();
+  return theme;
+}

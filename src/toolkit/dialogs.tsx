@@ -1,0 +1,60 @@
+// Dialog bodies shared by many screens.
+import { Box, Button, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { usePage, type NavigatorApi } from './layers';
+
+/** The card of a dialog: an optional title, an optional content and the actions at its end. */
+export function DialogCard({
+  title,
+  children,
+  actions,
+}: {
+  title?: ReactNode;
+  children?: ReactNode;
+  actions: ReactNode;
+}) {
+  return (
+    <Paper elevation={24} sx={{ borderRadius: 1, minWidth: 280, maxWidth: 560, p: 3, pb: 1 }}>
+      {title !== undefined && (
+        <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
+          {title}
+        </Typography>
+      )}
+      {children !== undefined && <Box sx={{ mb: 2, color: 'text.primary' }}>{children}</Box>}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, pb: 1 }}>{actions}</Box>
+    </Paper>
+  );
+}
+
+/** A yes/no question: "no" is a flat grey-blue button, "yes" a raised button in the primary colour. */
+export function QuestionDialog({ title, no, yes }: { title: string; no: string; yes: string }) {
+  const page = usePage();
+  return (
+    <DialogCard
+      title={title}
+      actions={
+        <>
+          <Button variant="text" color="secondary" onClick={() => page.pop(false)}>
+            {no}
+          </Button>
+          <Button variant="contained" color="primary" onClick={() => page.pop(true)}>
+            {yes}
+          </Button>
+        </>
+      }
+    />
+  );
+}
+
+/** Asks a yes/no question in a dialog that a tap outside does not close; resolves true for "yes". */
+export async function askQuestion(
+  nav: NavigatorApi,
+  title: string,
+  no: string,
+  yes: string,
+): Promise<boolean> {
+  const answer = await nav.showDialog<boolean>(<QuestionDialog title={title} no={no} yes={yes} />, {
+    barrierDismissible: false,
+  });
+  return answer === true;
+}

@@ -1,0 +1,124 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { LayerHost, useBackHandler, useNavigator, usePage, type NavigatorApi } from './layers';
+import { renderScreen } from '../../tests/render';
+
+let nav: NavigatorApi;
+
+function Second({ label }: { label: string }) {
+  const page = usePage();
+  return (
+    <div>
+      <p>{label}</p>
+      <button onClick={() => page.pop('picked')}>pick</button>
+    </div>
+  );
+}
+
+function Refusing() {
+  const [tries, setTries] = useState(0);
+  useBackHandler(() => setTries((n) => n + 1));
+  return <p>refusing {tries}</p>;
+}
+
+function Root() {
+  nav = useNavigator();
+  const [text, setText] = useState('');
+  const [result, setResult] = useState('none');
+  return (
+    <div>
+      <input aria-label="typed" value={text} onChange={(e) => setText(e.target.value)} />
+      <button onClick={async () => setResult(String(await nav.push(<Second label="second page" />)))}>
+        open
+      </button>
+      <p>result {result}</p>
+    </div>
+  );
+}
+
+describe('page stack', () => {
+  it('push then pop returns the result, and the page below keeps its state', async () => {
+    const user = userEvent.setup();
+    renderScreen(<Root />);
+    await user.type(screen.getByLabelText('typed'), 'kept');
+    await user.click(screen.getByText('open'));
+    expect(screen.getByText('second page')).toBeVisible();
+    expect(screen.getByText('result none')).not.toBeVisible();
+    await user.click(screen.getByText('pick'));
+    expect(screen.getByText('result picked')).toBeVisible();
+    expect(screen.getByLabelText('typed')).toHaveValue('kept');
+  });
+
+  it('the back action pops a page without a handler, and a refusing handler keeps its page', async () => {
+    renderScreen(<Root />);
+    let result: unknown = 'pending';
+    act(() => void nav.push(<Second label="plain" />).then((r) => (result = r)));
+    await act(() => nav.requestBack());
+    expect(screen.queryByText('plain')).toBeNull();
+    expect(result).toBeUndefined();
+
+    act(() => void nav.push(<Refusing />));
+    await act(() => nav.requestBack());
+    await act(() => nav.requestBack());
+    expect(screen.getByText('refusing 2')).toBeVisible();
+    expect(nav.routeCount()).toBe(2);
+  });
+
+  it('the back action on the root page pops nothing', async () => {
+    renderScreen(<Root />);
+    await act(() => nav.requestBack());
+    expect(nav.routeCount()).toBe(1);
+    expect(screen.getByText('result none')).toBeVisible();
+  });
+
+  it('a dialog that must not close on a tap outside stays; one that may, closes with no result', async () => {
+    const user = userEvent.setup();
+    renderScreen(<Root />);
+    let result: unknown = 'pending';
+    act(() => void nav.showDialog(<p>sticky</p>, { barrierDismissible: false }).then((r) => (result = r)));
+    await user.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('sticky')).toBeVisible();
+    expect(result).toBe('pending');
+    await act(() => nav.requestBack());
+    expect(screen.queryByText('sticky')).toBeNull();
+
+    act(() => void nav.showDialog(<p>loose</p>));
+    await user.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('loose')).toBeNull();
+  });
+
+  it('popRoutes closes several routes at once', async () => {
+    renderScreen(<Root />);
+    act(() => void nav.push(<Second label="one" />));
+    act(() => void nav.push(<Second label="two" />));
+    act(() => nav.popRoutes(2));
+    expect(nav.routeCount()).toBe(1);
+    expect(screen.getByText('result none')).toBeVisible();
+  });
+});
+
+describe('browser history', () => {
+  it('keeps one entry per route, and a refused back leaves page and history as they were', async () => {
+    render(<LayerHost root={<Root />} />);
+    const base = window.history.length;
+    act(() => void nav.push(<Refusing />));
+    expect(window.history.length).toBe(base + 1);
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('refusing 1')).toBeInTheDocument());
+    expect(nav.routeCount()).toBe(2);
+    // The entry the browser went back from is put back: going back again asks the screen again.
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('refusing 2')).toBeInTheDocument());
+  });
+
+  it('the browser back button pops a page that accepts', async () => {
+    render(<LayerHost root={<Root />} />);
+    act(() => void nav.push(<Second label="gone soon" />));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('gone soon')).toBeNull());
+    expect(nav.routeCount()).toBe(1);
+  });
+});

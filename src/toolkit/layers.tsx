@@ -1,0 +1,351 @@
+// The page stack, dialogs and overlay entries of the application, drawn as one ordered list of layers.
+//
+// A layer is a page, a dialog or an overlay entry. Layers are drawn in the order they were added, so an
+// overlay entry inserted by a screen stays above that screen and below any page pushed after it. Pages
+// below the top page stay mounted (hidden), so a screen shown again keeps its state.
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { createHistoryBridge, type HistoryBridge } from './history';
+
+export type LayerKind = 'page' | 'dialog' | 'overlay';
+
+export interface PushOptions {
+  /** Drawn as a dialog over the page below it instead of a page of its own. */
+  dialog?: boolean;
+  /** For dialogs: a tap on the dimmed barrier closes the dialog (with no result). */
+  barrierDismissible?: boolean;
+  /** For dialogs: the content fills the screen (a whole page opened as a dialog). */
+  fullScreen?: boolean;
+}
+
+export interface OverlayOptions {
+  /** The entry takes every touch and keyboard input aimed at the layers below it. */
+  blocking?: boolean;
+}
+
+/** An overlay entry as the screens hold it: remove() answers false once it has already been removed. */
+export interface OverlayEntry {
+  remove(): boolean;
+  readonly mounted: boolean;
+}
+
+type BackHandler = () => void | Promise<void>;
+
+interface Layer {
+  id: number;
+  kind: LayerKind;
+  node: ReactNode;
+  barrierDismissible: boolean;
+  fullScreen: boolean;
+  blocking: boolean;
+  resolve?: (value: unknown) => void;
+}
+
+export interface NavigatorApi {
+  /** Pushes a page (or a dialog) and resolves with the result it is popped with. */
+  push<T = unknown>(node: ReactNode, options?: PushOptions): Promise<T | undefined>;
+  /** Opens a dialog; closing on a tap outside is on unless barrierDismissible is false. */
+  showDialog<T = unknown>(
+    node: ReactNode,
+    options?: { barrierDismissible?: boolean; fullScreen?: boolean },
+  ): Promise<T | undefined>;
+  /** Pops the given number of routes from the top. */
+  popRoutes(count: number): void;
+  /** The back action: the browser's back button, Android's back key and the app bar's arrow. */
+  requestBack(): Promise<void>;
+  /** Number of routes (pages and dialogs) on the stack. */
+  routeCount(): number;
+}
+
+export interface PageApi {
+  readonly routeId: number;
+  /** Closes this page (or dialog) with a result. Popping a page twice does nothing. */
+  pop(result?: unknown): void;
+  /** True while this route is on the stack. */
+  isActive(): boolean;
+  /** Registers the back handler of this route; without one, the back action pops with no result. */
+  setBackHandler(handler: BackHandler | null): void;
+}
+
+export interface OverlayApi {
+  insert(node: ReactNode, options?: OverlayOptions): OverlayEntry;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const OverlayContext = createContext<OverlayApi | null>(null);
+const PageContext = createContext<PageApi | null>(null);
+
+export function useNavigator(): NavigatorApi {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside of LayerHost');
+  return nav;
+}
+
+export function useOverlay(): OverlayApi {
+  const overlay = useContext(OverlayContext);
+  if (!overlay) throw new Error('useOverlay outside of LayerHost');
+  return overlay;
+}
+
+export function usePage(): PageApi {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside of a page');
+  return page;
+}
+
+/**
+ * Registers the screen's back handler. The handler decides: it pops the page itself (page.pop) or
+ * returns without popping, which refuses the back action silently.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const page = usePage();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    page.setBackHandler(() => ref.current());
+    return () => page.setBackHandler(null);
+  }, [page]);
+}
+
+interface LayerHostProps {
+  /** The root page, shown first and never popped. */
+  root: ReactNode;
+  /** Mirror the routes into the browser history, so that its back button is the back action. */
+  historySync?: boolean;
+}
+
+/** Holds the layers of the application and gives the navigator and the overlay to every screen. */
+export function LayerHost({ root, historySync = true }: LayerHostProps) {
+  const [layers, setLayers] = useState<Layer[]>(() => [
+    { id: 0, kind: 'page', node: root, barrierDismissible: false, fullScreen: true, blocking: true },
+  ]);
+  const layersRef = useRef(layers);
+  const nextId = useRef(1);
+  const backHandlers = useRef(new Map<number, BackHandler>());
+  const backRunning = useRef(false);
+  const history = useRef<HistoryBridge | null>(null);
+
+  const commit = useCallback((next: Layer[]) => {
+    layersRef.current = next;
+    setLayers(next);
+  }, []);
+
+  const removeLayer = useCallback(
+    (id: number, result?: unknown): boolean => {
+      const current = layersRef.current;
+      const layer = current.find((l) => l.id === id);
+      if (!layer || id === 0) return false;
+      commit(current.filter((l) => l.id !== id));
+      backHandlers.current.delete(id);
+      if (layer.kind !== 'overlay') history.current?.routesPopped(1);
+      layer.resolve?.(result);
+      return true;
+    },
+    [commit],
+  );
+
+  const api = useMemo(() => {
+    const routes = () => layersRef.current.filter((l) => l.kind !== 'overlay');
+
+    const push = <T,>(node: ReactNode, options: PushOptions = {}): Promise<T | undefined> =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId.current++;
+        const layer: Layer = {
+          id,
+          kind: options.dialog ? 'dialog' : 'page',
+          node,
+          barrierDismissible: options.dialog ? (options.barrierDismissible ?? true) : false,
+          fullScreen: options.dialog ? (options.fullScreen ?? false) : true,
+          blocking: true,
+          resolve: resolve as (value: unknown) => void,
+        };
+        commit([...layersRef.current, layer]);
+        history.current?.routePushed();
+      });
+
+    const nav: NavigatorApi = {
+      push,
+      showDialog: (node, options = {}) =>
+        push(node, {
+          dialog: true,
+          barrierDismissible: options.barrierDismissible ?? true,
+          fullScreen: options.fullScreen ?? false,
+        }),
+      popRoutes: (count) => {
+        const top = routes().slice(1).slice(-count);
+        for (const layer of top.reverse()) removeLayer(layer.id);
+      },
+      requestBack: async () => {
+        if (backRunning.current) return;
+        const top = routes().at(-1);
+        if (!top) return;
+        const handler = backHandlers.current.get(top.id);
+        backRunning.current = true;
+        try {
+          if (handler) await handler();
+          else if (top.id !== 0) removeLayer(top.id);
+        } finally {
+          backRunning.current = false;
+        }
+      },
+      routeCount: () => routes().length,
+    };
+
+    const overlay: OverlayApi = {
+      insert: (node, options = {}) => {
+        const id = nextId.current++;
+        const layer: Layer = {
+          id,
+          kind: 'overlay',
+          node,
+          barrierDismissible: false,
+          fullScreen: true,
+          blocking: options.blocking ?? false,
+        };
+        commit([...layersRef.current, layer]);
+        return {
+          remove: () => removeLayer(id),
+          get mounted() {
+            return layersRef.current.some((l) => l.id === id);
+          },
+        };
+      },
+    };
+
+    const pageApis = new Map<number, PageApi>();
+    const pageApi = (id: number): PageApi => {
+      let page = pageApis.get(id);
+      if (!page) {
+        page = {
+          routeId: id,
+          pop: (result) => {
+            removeLayer(id, result);
+            pageApis.delete(id);
+          },
+          isActive: () => layersRef.current.some((l) => l.id === id),
+          setBackHandler: (handler) => {
+            if (handler) backHandlers.current.set(id, handler);
+            else backHandlers.current.delete(id);
+          },
+        };
+        pageApis.set(id, page);
+      }
+      return page;
+    };
+    return { nav, overlay, pageApi };
+  }, [commit, removeLayer]);
+
+  useEffect(() => {
+    if (!historySync) return;
+    const bridge = createHistoryBridge(window, () => void api.nav.requestBack());
+    history.current = bridge;
+    return () => {
+      bridge.dispose();
+      history.current = null;
+    };
+  }, [api, historySync]);
+
+  // A layer is hidden when a page above it covers the whole screen; it is inert (takes no touch and no
+  // keyboard focus) when any blocking layer lies above it.
+  let topPage = 0;
+  let topBlocking = 0;
+  layers.forEach((l, i) => {
+    if (l.kind === 'page' || (l.kind === 'dialog' && l.fullScreen)) topPage = i;
+    if (l.blocking) topBlocking = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={api.nav}>
+      <OverlayContext.Provider value={api.overlay}>
+        <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          {layers.map((layer, index) => (
+            <LayerView
+              key={layer.id}
+              layer={layer}
+              index={index}
+              hidden={index < topPage}
+              inert={index < topBlocking}
+              page={layer.kind === 'overlay' ? null : api.pageApi(layer.id)}
+            />
+          ))}
+        </div>
+      </OverlayContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerViewProps {
+  layer: Layer;
+  index: number;
+  hidden: boolean;
+  inert: boolean;
+  page: PageApi | null;
+}
+
+const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }: LayerViewProps) {
+  const style: React.CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    zIndex: index + 1,
+    display: hidden ? 'none' : undefined,
+    pointerEvents: layer.kind === 'overlay' && !layer.blocking ? 'none' : undefined,
+  };
+  const common = {
+    style,
+    inert: inert || undefined,
+    'aria-hidden': hidden || inert || undefined,
+    'data-layer': layer.kind,
+  };
+  if (layer.kind === 'overlay') return <div {...common}>{layer.node}</div>;
+  const content = <PageContext.Provider value={page}>{layer.node}</PageContext.Provider>;
+  if (layer.kind === 'page') {
+    return (
+      <div {...common} style={{ ...style, background: '#fff', overflow: 'auto' }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div {...common} role="presentation">
+      <div
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (layer.barrierDismissible) page?.pop(undefined);
+        }}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={
+          layer.fullScreen
+            ? { position: 'absolute', inset: 0, background: '#fff', overflow: 'auto' }
+            : {
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: '24px 40px',
+                pointerEvents: 'none',
+              }
+        }
+      >
+        {layer.fullScreen ? (
+          content
+        ) : (
+          <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{content}</div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,166 @@
+// The requests of one screen: its count of requests in flight and the two ways of sending.
+//
+// Each request inserts its own overlay entries and removes exactly those, exactly once, whatever
+// happens; the count goes up by one when the request starts and down by one when it ends. A request
+// whose screen has closed before the answer came never settles, so nothing after the `await` runs.
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { useOverlay, type OverlayApi, type OverlayEntry } from '../toolkit/layers';
+import { useAlive } from '../toolkit/lifecycle';
+import { Overlays } from '../helpers/overlays';
+import { Loaders } from '../helpers/loaders';
+import { isJsonObject, judgeAnswer, postForm, type FormFields, type JsonObject } from './http';
+import { Requester } from './requester';
+
+/** Which overlay entries a request shows while it runs. */
+export interface BusySpec {
+  /** The transparent touch-blocking entry, inserted first. */
+  block?: boolean;
+  /** The "wave" loader: over the whole screen, or placed 110 above the given control. */
+  loader?: 'fullScreen' | RefObject<HTMLElement | null>;
+}
+
+export interface SendOptions<T> {
+  /** The endpoint's address; null (a school without a usable address) fails without sending. */
+  url: string | null;
+  form: FormFields;
+  busy: BusySpec;
+  /** Reads the payload of a success; an error thrown here makes the answer unreadable. */
+  read?: (payload: JsonObject) => T;
+}
+
+export type SendResult<T> =
+  | { ok: true; value: T; payload: JsonObject }
+  /** The server answered with `statut` other than 200; `message` is its `erreur`.`message`, if any. */
+  | { ok: false; refused: true; message: string | undefined; payload: JsonObject }
+  /** HTTP status other than 200, transport failure, time-out, unreadable body or payload. */
+  | { ok: false; refused: false };
+
+export interface ScreenRequests {
+  /** Requests in flight, for drawing. */
+  readonly running: number;
+  /** Requests in flight, read at the moment of asking (for back handlers). */
+  runningRequests(): number;
+  /** The direct way of sending, with the screen's own overlays. */
+  send<T = JsonObject>(options: SendOptions<T>): Promise<SendResult<T>>;
+  /**
+   * The helper way: the loader of Loaders, Requester, and a success only when the payload's `statut`
+   * is 200.
+   */
+  sendWithRequester<T = JsonObject>(options: Omit<SendOptions<T>, 'busy'>): Promise<SendResult<T>>;
+  /** Counts a piece of work of the screen's own as a request in flight. */
+  track<T>(work: () => Promise<T>): Promise<T>;
+}
+
+const FAILED = { ok: false, refused: false } as const;
+
+function insertBusy(overlay: OverlayApi, busy: BusySpec): OverlayEntry[] {
+  const entries: OverlayEntry[] = [];
+  if (busy.block) {
+    const pending = Overlays.createDisableOverlayEntry();
+    entries.push(overlay.insert(pending.node, { blocking: pending.blocking }));
+  }
+  if (busy.loader) {
+    const pending =
+      busy.loader === 'fullScreen'
+        ? Overlays.createLoaderOverlayEntry('wave')
+        : Overlays.createLoaderOverlayEntry('wave', busy.loader, false);
+    entries.push(overlay.insert(pending.node, { blocking: pending.blocking }));
+  }
+  return entries;
+}
+
+function readWith<T>(payload: JsonObject, read?: (payload: JsonObject) => T): SendResult<T> {
+  try {
+    const value = read ? read(payload) : (payload as T);
+    return { ok: true, value, payload };
+  } catch {
+    return FAILED;
+  }
+}
+
+export function useRequests(): ScreenRequests {
+  const overlay = useOverlay();
+  const alive = useAlive();
+  const count = useRef(0);
+  const [running, setRunning] = useState(0);
+
+  const track = useCallback(
+    <T>(work: () => Promise<T>): Promise<T> => {
+      count.current += 1;
+      setRunning(count.current);
+      const done = () => {
+        count.current -= 1;
+        if (alive.current) setRunning(count.current);
+      };
+      return work().finally(done);
+    },
+    [alive],
+  );
+
+  /** Resolves only while the screen is still shown. */
+  const settle = useCallback(
+    <T>(promise: Promise<T>): Promise<T> =>
+      promise.then((value) => (alive.current ? value : new Promise<T>(() => {}))),
+    [alive],
+  );
+
+  const send = useCallback(
+    <T>(options: SendOptions<T>): Promise<SendResult<T>> =>
+      settle(
+        track(async () => {
+          const entries = insertBusy(overlay, options.busy);
+          try {
+            if (options.url === null) return FAILED;
+            const judged = judgeAnswer(await postForm(options.url, options.form));
+            if (judged.kind === 'failed') return FAILED;
+            if (judged.kind === 'refused') {
+              return { ok: false, refused: true, message: judged.message, payload: judged.payload } as const;
+            }
+            return readWith(judged.payload, options.read);
+          } catch {
+            return FAILED;
+          } finally {
+            for (const entry of entries.reverse()) entry.remove();
+          }
+        }),
+      ),
+    [overlay, settle, track],
+  );
+
+  const sendWithRequester = useCallback(
+    <T>(options: Omit<SendOptions<T>, 'busy'>): Promise<SendResult<T>> =>
+      settle(
+        track(async () => {
+          const loader = Loaders.insertLoader(overlay);
+          try {
+            const result = await Requester.postWithHttp(options.url, options.form);
+            if (result.type === 'ERROR' || !isJsonObject(result.payload)) return FAILED;
+            const payload = result.payload;
+            if (payload.statut !== 200) {
+              return { ok: false, refused: true, message: undefined, payload } as const;
+            }
+            return readWith(payload, options.read);
+          } finally {
+            Loaders.removeLoader(loader);
+          }
+        }),
+      ),
+    [overlay, settle, track],
+  );
+
+  return useMemo(
+    () => ({ running, runningRequests: () => count.current, send, sendWithRequester, track }),
+    [running, send, sendWithRequester, track],
+  );
+}
+
+/** The text a failed request shows: the server's message where the screen shows it, else the fallback. */
+export function failureText(
+  result: SendResult<unknown>,
+  fallback: string,
+  showServerMessage: boolean,
+): string {
+  if (!result.ok && result.refused && showServerMessage && result.message !== undefined)
+    return result.message;
+  return fallback;
+}
