@@ -1,15 +1,15 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { createTheme } from '@mui/material/styles';
+import { enUS, frFR } from '@mui/material/locale';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { LayerHost } from '../toolkit/layers';
 import { TopLayerHost } from '../toolkit/top_layer';
-import { L10nProvider, type AppLanguage } from '../i10n/l10n_context';
+import { L10nProvider, useLocale, type AppLanguage } from '../i10n/l10n_context';
 import { quorvellaTheme } from './theme';
-
 import { LoginPage } from './login_page';
 
 export const APP_TITLE = 'Quorvella';
 
-/** The root of the application: its title, theme, languages and first screen. */
 interface QuorvellaAppProps {
   /** Another first screen, for tests. */
   home?: ReactNode;
@@ -18,17 +18,25 @@ interface QuorvellaAppProps {
   language?: AppLanguage;
 }
 
+/** The theme with the material controls' own texts in the language in force. */
+function LocalizedTheme({ children }: { children: ReactNode }) {
+  const language = useLocale();
+  const theme = useMemo(() => createTheme(quorvellaTheme(), language === 'en' ? enUS : frFR), [language]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+/** The root of the application: its title, theme, languages and first screen. */
 export function QuorvellaApp({ home, historySync = true, language }: QuorvellaAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <ThemeProvider theme={quorvellaTheme()}>
-      <CssBaseline />
-      <L10nProvider language={language}>
+    <L10nProvider language={language}>
+      <LocalizedTheme>
+        <CssBaseline />
         <LayerHost historySync={historySync} root={home ?? <LoginPage />} />
         <TopLayerHost />
-      </L10nProvider>
-    </ThemeProvider>
+      </LocalizedTheme>
+    </L10nProvider>
   );
 }
