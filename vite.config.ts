@@ -16,6 +16,6 @@ export default defineConfig({
     testTimeout: 20000,
     pool: 'threads',
     reporters: ['default', 'json'],
-    outputFile: { json: 'test-results/unit-results.json' },
+    outputFile: { json: 'test-reports/unit.json' },
   },
 });
