@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DemoForm, type DemoAnswer } from './protocol';
 import type { CentralHandler, EndpointGroup, SchoolHandler } from './registry';
+import { studentPhoto } from './photos';
 import { createSeedState } from './seed';
 import type { DemoState } from './state';
 
@@ -198,6 +199,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return send(res, { kind: 'json', status: 500, body: { statut: 500 } });
       }
     }
+
+    const photoMatch = /^\/ecoles\/([a-z0-9-]+)\/photos\/(\d+)\.svg$/.exec(path);
+    if (photoMatch && req.method === 'GET')
+      return send(res, studentPhoto(state, photoMatch[1]!, Number(photoMatch[2])));
 
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       if (serveStatic(options.staticDir, path, res)) return;
