@@ -1,0 +1,272 @@
+// The choice of a town and a district, each from the central server's lists or typed as a new one.
+//
+// API
+//   const choice = useTownDistrict(req);
+//     `req` is the owner screen's useRequests(): the towns ("getlistevilles") are loaded once, 400 ms
+//     after the screen's first frame, and the districts ("getlistequartiers" with "idVille") at every
+//     choice of a town, each under the full-screen loader and counted in the screen's requests. A failed
+//     load shows the red banner with the server's message, or "request_error".
+//   <TownDistrictChoice choice={choice} showErrors={autoValidate} />
+//     Draws the town card, then the district card: a dropdown with its add button, or the typed field
+//     with its remove button. The town's add button types both the town and the district; while the town
+//     is typed the district stays typed. With showErrors, an empty typed field shows "valeur_requise".
+//   choice.typedFieldsValid(): false when a shown typed field is empty (call it with the form's other
+//     validators, and show the errors when it fails).
+//   choice.fields(): the fields to append to the form, in order ("nouvelleVille" or "idVille", then
+//     "nouveauQuartier" or "idQuartier"), or { ok: false, missing: 'town' | 'district' } when a listed
+//     town or district has not been chosen.
+//   choice.value: the whole state (lists, choices, texts, modes), for reading only.
+//
+// A town chosen after a district clears the district when the new districts arrive; when they cannot be
+// loaded, the town goes back to the one whose districts are shown.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Card, FormControl, IconButton, InputAdornment, MenuItem, Select, TextField } from '@mui/material';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
+import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { useAfterFirstFrame } from '../../toolkit/lifecycle';
+import { failureText, type ScreenRequests, type SendResult } from '../../utility/use_requests';
+import { showErrorBanner } from '../../helpers/banners';
+import { PRIMARY } from '../../main/theme';
+import {
+  quartiersForm,
+  quartiersUrl,
+  readQuartiers,
+  readVilles,
+  villesForm,
+  villesUrl,
+  type TownOrDistrict,
+} from '../../api/towns';
+import {
+  canListDistrict,
+  chooseListedDistrict,
+  chooseListedTown,
+  districtsArrived,
+  districtsFailed,
+  initialTownDistrict,
+  townDistrictFields,
+  townsArrived,
+  typedDistrictInvalid,
+  typedTownInvalid,
+  typeNewDistrict,
+  typeNewTown,
+  type TownDistrictFields,
+  type TownDistrictValue,
+} from './town_district_logic';
+
+export type { TownDistrictFields, TownDistrictValue } from './town_district_logic';
+
+export interface TownDistrict {
+  readonly value: TownDistrictValue;
+  chooseVille(id: string): void;
+  chooseQuartier(id: string): void;
+  setNouvelleVille(text: string): void;
+  setNouveauQuartier(text: string): void;
+  typeNewTown(): void;
+  chooseListedTown(): void;
+  typeNewDistrict(): void;
+  chooseListedDistrict(): void;
+  typedFieldsValid(): boolean;
+  fields(): TownDistrictFields;
+}
+
+export const TOWNS_DELAY_MS = 400;
+
+export function useTownDistrict(req: ScreenRequests): TownDistrict {
+  const t = useL10n();
+  const locale = useLocale();
+  const [value, setValue] = useState<TownDistrictValue>(initialTownDistrict);
+  const current = useRef(value);
+  current.current = value;
+  const districtLoads = useRef(0);
+
+  const report = useCallback(
+    (result: SendResult<unknown>) => showErrorBanner(failureText(result, t.request_error, true)),
+    [t],
+  );
+
+  useAfterFirstFrame(() => {
+    void req
+      .send<TownOrDistrict[]>({
+        url: villesUrl(),
+        form: villesForm(locale),
+        busy: { loader: 'fullScreen' },
+        read: readVilles,
+      })
+      .then((result) => {
+        if (result.ok) setValue((v) => townsArrived(v, result.value));
+        else report(result);
+      });
+  }, TOWNS_DELAY_MS);
+
+  const loadQuartiers = useCallback(
+    (idVille: string) => {
+      const load = ++districtLoads.current;
+      void req
+        .send<TownOrDistrict[]>({
+          url: quartiersUrl(),
+          form: quartiersForm(locale, idVille),
+          busy: { loader: 'fullScreen' },
+          read: readQuartiers,
+        })
+        .then((result) => {
+          // Only the answer for the latest choice of a town counts.
+          if (load !== districtLoads.current) return;
+          if (result.ok) setValue((v) => districtsArrived(v, idVille, result.value));
+          else {
+            report(result);
+            setValue(districtsFailed);
+          }
+        });
+    },
+    [req, locale, report],
+  );
+
+  return useMemo<TownDistrict>(
+    () => ({
+      value,
+      chooseVille: (id) => {
+        setValue((v) => ({ ...v, idVille: id }));
+        loadQuartiers(id);
+      },
+      chooseQuartier: (id) => setValue((v) => ({ ...v, idQuartier: id })),
+      setNouvelleVille: (text) => setValue((v) => ({ ...v, nouvelleVille: text })),
+      setNouveauQuartier: (text) => setValue((v) => ({ ...v, nouveauQuartier: text })),
+      typeNewTown: () => setValue(typeNewTown),
+      chooseListedTown: () => setValue(chooseListedTown),
+      typeNewDistrict: () => setValue(typeNewDistrict),
+      chooseListedDistrict: () => setValue(chooseListedDistrict),
+      typedFieldsValid: () => !typedTownInvalid(current.current) && !typedDistrictInvalid(current.current),
+      fields: () => townDistrictFields(current.current),
+    }),
+    [value, loadQuartiers],
+  );
+}
+
+interface RowProps {
+  items: readonly TownOrDistrict[];
+  selected: string | null;
+  onChoose: (id: string) => void;
+  name: string;
+  hint: string;
+  emptyHint: string;
+  onAdd: () => void;
+}
+
+function ListedRow({ items, selected, onChoose, name, hint, emptyHint, onAdd }: RowProps) {
+  const empty = items.length === 0;
+  const known = selected !== null && items.some((i) => i.id === selected);
+  return (
+    <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, mb: 2 }}>
+      <FormControl fullWidth size="small">
+        <Select
+          value={known ? selected : ''}
+          displayEmpty
+          disabled={empty}
+          SelectDisplayProps={{ 'aria-label': name }}
+          renderValue={(id) =>
+            id === '' ? (
+              <span style={{ color: '#607D8B' }}>{empty ? emptyHint : hint}</span>
+            ) : (
+              items.find((i) => i.id === id)?.nom
+            )
+          }
+        >
+          {items.map((item) => (
+            <MenuItem key={item.id} value={item.id} sx={{ color: PRIMARY }} onClick={() => onChoose(item.id)}>
+              {item.nom}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      <IconButton aria-label={`${name} +`} onClick={onAdd} color="primary">
+        <AddCircleOutlineIcon />
+      </IconButton>
+    </Card>
+  );
+}
+
+interface TypedRowProps {
+  text: string;
+  onText: (text: string) => void;
+  label: string;
+  error: string | null;
+  onRemove: (() => void) | null;
+  removeLabel: string;
+}
+
+function TypedRow({ text, onText, label, error, onRemove, removeLabel }: TypedRowProps) {
+  return (
+    <Card sx={{ p: 1, mb: 2 }}>
+      <TextField
+        fullWidth
+        size="small"
+        label={label}
+        value={text}
+        onChange={(e) => onText(e.target.value.replace(/[\r\n]/g, ''))}
+        error={error !== null}
+        helperText={error ?? undefined}
+        slotProps={{
+          input: {
+            endAdornment: onRemove && (
+              <InputAdornment position="end">
+                <IconButton aria-label={removeLabel} onClick={onRemove} color="primary" edge="end">
+                  <RemoveCircleIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Card>
+  );
+}
+
+export function TownDistrictChoice({ choice, showErrors }: { choice: TownDistrict; showErrors: boolean }) {
+  const t = useL10n();
+  const v = choice.value;
+  return (
+    <>
+      {v.saisieNouvelleVille ? (
+        <TypedRow
+          text={v.nouvelleVille}
+          onText={choice.setNouvelleVille}
+          label={t.votre_ville}
+          error={showErrors && typedTownInvalid(v) ? t.valeur_requise : null}
+          onRemove={choice.chooseListedTown}
+          removeLabel={`${t.account_ville} -`}
+        />
+      ) : (
+        <ListedRow
+          items={v.villes}
+          selected={v.idVille}
+          onChoose={choice.chooseVille}
+          name={t.account_ville}
+          hint={t.selectionner_une_ville}
+          emptyHint={t.aucune_ville_disponible}
+          onAdd={choice.typeNewTown}
+        />
+      )}
+      {v.saisieNouveauQuartier ? (
+        <TypedRow
+          text={v.nouveauQuartier}
+          onText={choice.setNouveauQuartier}
+          label={t.votre_quartier}
+          error={showErrors && typedDistrictInvalid(v) ? t.valeur_requise : null}
+          onRemove={canListDistrict(v) ? choice.chooseListedDistrict : null}
+          removeLabel={`${t.account_quartier} -`}
+        />
+      ) : (
+        <ListedRow
+          items={v.quartiers}
+          selected={v.idQuartier}
+          onChoose={choice.chooseQuartier}
+          name={t.account_quartier}
+          hint={t.selectionner_un_quartier}
+          emptyHint={t.aucun_quartier_disponible}
+          onAdd={choice.typeNewDistrict}
+        />
+      )}
+    </>
+  );
+}
