@@ -1,41 +1,160 @@
-// The three top banners: error, success and incomplete form. Each shows for 6 seconds and does not wait.
+// The three top banners: error, success and incomplete form. A banner slides in from the top, stays
+// 6 seconds, slides out again, and can be swiped away sideways sooner. Showing one does not wait.
 import WarningIcon from '@mui/icons-material/Warning';
 import CheckIcon from '@mui/icons-material/Check';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { topLayer } from '../toolkit/top_layer';
 import { currentL10n } from '../i10n/l10n_context';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from './colors';
 
 export const BANNER_SECONDS = 6;
+/** The slide in, and the slide out. */
+export const BANNER_SLIDE_MS = 1000;
+const SWIPE_OUT_MS = 250;
 
-function showBanner(background: string, icon: 'warning' | 'check', message: string, title?: string) {
+const TEXT = 'rgba(255,255,255,0.7)';
+const FONT = '"Shadows Into Light Two", cursive';
+
+/** An elastic ease-out (it overshoots, then settles), sampled for CSS's linear() easing. */
+function elasticOut(samples = 40, period = 0.4): string {
+  const points: string[] = [];
+  for (let i = 0; i <= samples; i++) {
+    const t = i / samples;
+    const y =
+      t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+    points.push(String(Math.round(y * 1000) / 1000));
+  }
+  return `linear(${points.join(',')})`;
+}
+
+const ELASTIC_OUT = elasticOut();
+
+/** y = 1 - (1 - t)^2, written as a cubic Bezier curve. */
+const DECELERATE = 'cubic-bezier(0.333,0.667,0.667,1)';
+
+const SLIDES =
+  '@keyframes qv-banner-in{from{transform:translateY(calc(-100% - 40px))}to{transform:none}}' +
+  '@keyframes qv-banner-out{from{transform:none}to{transform:translateY(calc(-100% - 40px))}}';
+
+type Phase = 'in' | 'out';
+
+interface BannerProps {
+  background: string;
+  icon: 'warning' | 'check';
+  message: string;
+  title?: string;
+  onGone: () => void;
+}
+
+function Banner({ background, icon, message, title, onGone }: BannerProps) {
+  const [phase, setPhase] = useState<Phase>('in');
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  /** -1 or 1 once swiped away to that side. */
+  const [swipedAway, setSwipedAway] = useState(0);
+  const drag = useRef<{ pointer: number; startX: number; width: number } | null>(null);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+
+  useEffect(() => {
+    const leave = setTimeout(() => setPhase('out'), BANNER_SLIDE_MS + BANNER_SECONDS * 1000);
+    const end = setTimeout(() => gone.current(), 2 * BANNER_SLIDE_MS + BANNER_SECONDS * 1000);
+    return () => {
+      clearTimeout(leave);
+      clearTimeout(end);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (swipedAway === 0) return;
+    const end = setTimeout(() => gone.current(), SWIPE_OUT_MS);
+    return () => clearTimeout(end);
+  }, [swipedAway]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (swipedAway !== 0) return;
+    drag.current = {
+      pointer: event.pointerId,
+      startX: event.clientX,
+      width: event.currentTarget.getBoundingClientRect().width,
+    };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setDragging(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer === event.pointerId) setOffset(event.clientX - drag.current.startX);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (current?.pointer !== event.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    const dx = event.clientX - current.startX;
+    // A quarter of the banner's width (at least 48) sends it away; less springs it back.
+    if (Math.abs(dx) >= Math.max(48, current.width / 4)) setSwipedAway(Math.sign(dx));
+    else setOffset(0);
+  };
+
   const Icon = icon === 'check' ? CheckIcon : WarningIcon;
-  const entry = topLayer.show(
+  return (
     <div
-      role="alert"
-      data-testid="banner"
       style={{
         position: 'absolute',
-        top: 8,
-        left: 8,
-        right: 8,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 8,
-        background,
-        color: 'rgba(255,255,255,0.7)',
-        pointerEvents: 'auto',
+        top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        left: 16,
+        right: 16,
+        animation:
+          phase === 'in'
+            ? `qv-banner-in ${BANNER_SLIDE_MS}ms ${ELASTIC_OUT} both`
+            : `qv-banner-out ${BANNER_SLIDE_MS}ms ${DECELERATE} both`,
       }}
     >
-      <Icon style={{ color: 'rgba(255,255,255,0.7)' }} />
-      <div style={{ fontFamily: '"Shadows Into Light Two", cursive' }}>
-        {title && <div style={{ fontSize: 20, fontWeight: 700 }}>{title}</div>}
-        <div style={{ fontSize: 16 }}>{message}</div>
+      <div
+        role="alert"
+        data-testid="banner"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: 16,
+          borderRadius: 12,
+          background,
+          boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
+          color: TEXT,
+          pointerEvents: 'auto',
+          touchAction: 'pan-y',
+          userSelect: 'none',
+          transform: swipedAway ? `translateX(${swipedAway * 120}%)` : `translateX(${offset}px)`,
+          transition: dragging ? 'none' : `transform ${SWIPE_OUT_MS}ms ease-out`,
+        }}
+      >
+        <Icon style={{ color: TEXT, fontSize: 32, flexShrink: 0 }} />
+        <div style={{ fontFamily: FONT, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {title && <div style={{ fontSize: 20, fontWeight: 700 }}>{title}</div>}
+          <div style={{ fontSize: 16 }}>{message}</div>
+        </div>
       </div>
-    </div>,
+      <style href="qv-banner" precedence="default">
+        {SLIDES}
+      </style>
+    </div>
   );
-  setTimeout(() => entry.remove(), BANNER_SECONDS * 1000);
+}
+
+function showBanner(background: string, icon: 'warning' | 'check', message: string, title?: string) {
+  const entry = topLayer.show(
+    <Banner
+      background={background}
+      icon={icon}
+      message={message}
+      title={title}
+      onGone={() => entry.remove()}
+    />,
+  );
 }
 
 export function showErrorBanner(message: string): void {

@@ -1,11 +1,17 @@
 // The loader of the screens that send through Requester: a dimmed page with a card in its middle.
 import type { OverlayApi, OverlayEntry } from '../toolkit/layers';
-import { WaveLoader } from './wave_loader';
+import { loadingAnimation, type LoaderName } from './loading_animations';
+import { LOADER_BLUE } from './colors';
 
 export const Loaders = {
+  /** Inserts a layer of its own over the whole screen, which takes every touch, and answers its entry. */
   insertLoader(
     overlay: OverlayApi,
-    { color = '#1565C0', size = 45 }: { color?: string; size?: number; type?: 'wave' } = {},
+    {
+      color = LOADER_BLUE,
+      size = 45,
+      type = 'wave',
+    }: { color?: string; size?: number; type?: LoaderName } = {},
   ): OverlayEntry {
     return overlay.insert(
       <div
@@ -19,6 +25,7 @@ export const Loaders = {
         }}
       >
         <div
+          data-testid="loaders-card"
           style={{
             flex: 1,
             margin: '0 30px',
@@ -30,14 +37,14 @@ export const Loaders = {
             justifyContent: 'center',
           }}
         >
-          <WaveLoader size={size} color={color} />
+          {loadingAnimation(type, size, color)}
         </div>
       </div>,
       { blocking: true },
     );
   },
 
-  /** Removes the entry; false when it was already removed. */
+  /** Removes the entry; false when it was already removed. Never throws. */
   removeLoader(entry: OverlayEntry): boolean {
     try {
       return entry.remove();

@@ -1,14 +1,15 @@
 // Busy overlays: the touch-blocking layer and the loader layers of a request.
-import type { ReactNode, RefObject } from 'react';
-import { WaveLoader } from './wave_loader';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import { LOADER_NAMES, loadingAnimation, type LoaderName } from './loading_animations';
+import { LOADER_BLUE } from './colors';
+
+export type { LoaderName } from './loading_animations';
 
 /** An overlay entry that is built but not yet inserted. */
 export interface PendingEntry {
   node: ReactNode;
   blocking: boolean;
 }
-
-export type LoaderName = 'wave';
 
 export interface LoaderBox {
   left: number;
@@ -17,12 +18,29 @@ export interface LoaderBox {
   height: number;
 }
 
-/** The loader above a control: as wide as it, 110 above its top, as high as the animation (50). */
+/** The size of the animations of the busy overlays; the anchored box is as high as it. */
+const LOADER_SIZE = 50;
+/** How far above its control the anchored loader floats. */
+const ABOVE_ANCHOR = 110;
+
+/** The loader above a control: as wide as it, 110 above its top, as high as the animation. */
 export function anchoredLoaderBox(anchor: { left: number; top: number; width: number }): LoaderBox {
-  return { left: anchor.left, top: anchor.top - 110, width: anchor.width, height: 50 };
+  return { left: anchor.left, top: anchor.top - ABOVE_ANCHOR, width: anchor.width, height: LOADER_SIZE };
 }
 
+let loaders: Readonly<Record<LoaderName, ReactElement>> | null = null;
+
 export const Overlays = {
+  /** Every named animation, in the loaders' blue at size 50 (built when first asked for). */
+  get loaders(): Readonly<Record<LoaderName, ReactElement>> {
+    loaders ??= Object.freeze(
+      Object.fromEntries(
+        LOADER_NAMES.map((name) => [name, loadingAnimation(name, LOADER_SIZE, LOADER_BLUE)]),
+      ) as Record<LoaderName, ReactElement>,
+    );
+    return loaders;
+  },
+
   /** A transparent layer over the whole screen but a margin of 1, which takes every touch. */
   createDisableOverlayEntry(): PendingEntry {
     return {
@@ -32,15 +50,18 @@ export const Overlays = {
   },
 
   /**
-   * The "wave" loader, centred on a touch-blocking layer over the whole screen, or in a box placed
-   * relative to the anchor control (measured once, now), which blocks only that box.
+   * The named animation, centred on a touch-blocking layer over the whole screen but a margin of 1, or,
+   * with fullScreen false, in a box placed relative to the anchor control, which blocks only that box.
+   * The control is measured once, now; a control that is not on screen gets the full-screen loader.
    */
   createLoaderOverlayEntry(
-    _name: LoaderName,
+    name: LoaderName,
     anchor?: RefObject<HTMLElement | null>,
     fullScreen = true,
   ): PendingEntry {
-    if (fullScreen || !anchor?.current) {
+    const animation = Overlays.loaders[name];
+    const control = anchor?.current;
+    if (fullScreen || !control) {
       return {
         blocking: true,
         node: (
@@ -54,12 +75,12 @@ export const Overlays = {
               justifyContent: 'center',
             }}
           >
-            <WaveLoader size={50} />
+            {animation}
           </div>
         ),
       };
     }
-    const rect = anchor.current.getBoundingClientRect();
+    const rect = control.getBoundingClientRect();
     const box = anchoredLoaderBox({ left: rect.left, top: rect.top, width: rect.width });
     return {
       blocking: false,
@@ -77,7 +98,7 @@ export const Overlays = {
             pointerEvents: 'auto',
           }}
         >
-          <WaveLoader size={50} />
+          {animation}
         </div>
       ),
     };

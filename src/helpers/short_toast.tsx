@@ -1,26 +1,48 @@
-// The short toast: a small box at the top of the screen for a whole number of seconds.
+// The short toast: a small box at the top of the screen for a whole number of seconds. It is drawn in
+// the top layer, so it stays visible over a screen pushed after it; a new one replaces the one on screen.
 import { topLayer, type TopEntry } from '../toolkit/top_layer';
 
-let current: TopEntry | null = null;
+let current: { entry: TopEntry; timer: ReturnType<typeof setTimeout> } | null = null;
 
 export function showShortToast(text: string, background: string, seconds = 3): void {
-  current?.remove();
+  if (current) {
+    clearTimeout(current.timer);
+    current.entry.remove();
+  }
   const entry = topLayer.show(
     <div
-      style={{ position: 'absolute', top: 48, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 48px)',
+        left: 16,
+        right: 16,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
     >
       <div
         role="status"
         data-testid="short-toast"
-        style={{ background, color: '#fff', borderRadius: 20, padding: '8px 16px', maxWidth: '85%' }}
+        style={{
+          background,
+          color: '#fff',
+          borderRadius: 20,
+          padding: '10px 20px',
+          fontSize: 16,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
       >
         {text}
       </div>
     </div>,
   );
-  current = entry;
-  setTimeout(() => {
-    entry.remove();
-    if (current === entry) current = null;
-  }, seconds * 1000);
+  const shown = {
+    entry,
+    timer: setTimeout(() => {
+      entry.remove();
+      if (current === shown) current = null;
+    }, seconds * 1000),
+  };
+  current = shown;
 }

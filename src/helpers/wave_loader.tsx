@@ -1,11 +1,13 @@
-// The "wave" loading animation: five vertical bars whose heights rise and fall in turn.
+// The "wave" loading animation: five vertical bars over a box 1.25 times as wide as it is high, whose
+// heights rise and fall in turn, starting from the leading side.
 export function WaveLoader({ size = 50, color = '#1565C0' }: { size?: number; color?: string }) {
   const width = size * 1.25;
   return (
     <div
       role="progressbar"
       aria-busy="true"
-      style={{ display: 'flex', gap: width / 20, width, height: size }}
+      data-loader="wave"
+      style={{ display: 'flex', gap: width / 20, width, height: size, flexShrink: 0 }}
     >
       {[0, 1, 2, 3, 4].map((i) => (
         <span
@@ -13,11 +15,14 @@ export function WaveLoader({ size = 50, color = '#1565C0' }: { size?: number; co
           style={{
             flex: 1,
             background: color,
-            animation: `quorvella-wave 1.2s ${-1.2 + i * 0.1}s infinite ease-in-out`,
+            // Each bar lags 0.1 s behind the one before it, so the wave runs from the leading side.
+            animation: `qv-wave 1.2s ease-in-out ${-1.2 + i * 0.1}s infinite`,
           }}
         />
       ))}
-      <style>{'@keyframes quorvella-wave{0%,40%,100%{transform:scaleY(.4)}20%{transform:scaleY(1)}}'}</style>
+      <style href="qv-wave" precedence="default">
+        {'@keyframes qv-wave{0%,40%,100%{transform:scaleY(.4)}20%{transform:scaleY(1)}}'}
+      </style>
     </div>
   );
 }

@@ -1,54 +1,116 @@
-// Toaster: one toast at a time at the top of the screen, with a close button.
+// Toaster: one toast at a time at the top of the screen, with a close button. A toast goes away after a
+// time that grows with its text, when its close button is tapped, or when a newer toast replaces it.
 import CancelIcon from '@mui/icons-material/Cancel';
+import type { ReactNode } from 'react';
 import type { OverlayApi, OverlayEntry } from '../toolkit/layers';
+import { Sleeper } from '../helpers/sleeper';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from '../helpers/colors';
+
+const TOAST_TEXT = 'rgba(255,255,255,0.7)';
 
 /** 8 seconds for each started block of 30 UTF-16 code units. */
 export function toastSeconds(message: string): number {
   return Math.ceil(message.length / 30) * 8;
 }
 
-let entry: OverlayEntry | null = null;
-let shownAt = 0;
+/** The toast on screen, shared by every screen. */
+const shown: {
+  overlay: OverlayApi | null;
+  entry: OverlayEntry | null;
+  visible: boolean;
+  /** Which toast was shown last: a toast's own timer may only dismiss it while this is still its number. */
+  sequence: number;
+} = { overlay: null, entry: null, visible: false, sequence: 0 };
 
-function dismiss(stamp?: number) {
-  if (stamp !== undefined && stamp !== shownAt) return;
-  entry?.remove();
-  entry = null;
+/** Holds one toast's card 50 below the top of the screen, 10 from its sides. */
+export function ToasterWidget({ card }: { card: ReactNode }) {
+  return <div style={{ position: 'absolute', top: 50, left: 10, right: 10 }}>{card}</div>;
 }
+
+function ToastCard({
+  message,
+  background,
+  textColor,
+}: {
+  message: string;
+  background: string;
+  textColor: string;
+}) {
+  return (
+    <div
+      role="alert"
+      data-testid="toaster"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: 10,
+        borderRadius: 10,
+        background,
+        color: textColor,
+        fontSize: 15,
+        pointerEvents: 'auto',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        {message}
+      </span>
+      <button
+        type="button"
+        aria-label="close"
+        onClick={() => void ToasterView.dismiss()}
+        style={{
+          display: 'flex',
+          flexShrink: 0,
+          background: 'none',
+          border: 'none',
+          color: 'inherit',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <CancelIcon style={{ fontSize: 30, color: textColor }} />
+      </button>
+    </div>
+  );
+}
+
+export const ToasterView = {
+  /**
+   * Shows the message in the screen's overlay and, once its time has run out, dismisses it unless a
+   * newer toast has been shown since. An empty message shows nothing.
+   */
+  async createView(
+    message: string,
+    overlay: OverlayApi,
+    background: string,
+    textColor: string,
+  ): Promise<void> {
+    if (message === '') return;
+    shown.overlay = overlay;
+    shown.entry = overlay.insert(
+      <ToasterWidget card={<ToastCard message={message} background={background} textColor={textColor} />} />,
+    );
+    shown.visible = true;
+    const stamp = ++shown.sequence;
+    await Sleeper.sleep({ seconds: toastSeconds(message) });
+    await ToasterView.dismiss(stamp);
+  },
+
+  /** Removes the toast on screen; with a stamp, only when no newer toast has been shown since. */
+  async dismiss(stamp?: number): Promise<void> {
+    if (stamp !== undefined && stamp !== shown.sequence) return;
+    if (!shown.visible) return;
+    shown.visible = false;
+    shown.entry?.remove();
+    shown.entry = null;
+  },
+};
 
 function show(message: string, overlay: OverlayApi, background: string) {
   if (message === '') return;
-  dismiss();
-  const stamp = ++shownAt;
-  entry = overlay.insert(
-    <div style={{ position: 'absolute', top: 50, left: 10, right: 10, pointerEvents: 'auto' }}>
-      <div
-        role="alert"
-        data-testid="toaster"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: 10,
-          borderRadius: 10,
-          background,
-          color: 'rgba(255,255,255,0.7)',
-          fontSize: 15,
-        }}
-      >
-        <span style={{ flex: 1 }}>{message}</span>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={() => dismiss()}
-          style={{ background: 'none', border: 'none', color: 'inherit', padding: 0, cursor: 'pointer' }}
-        >
-          <CancelIcon style={{ fontSize: 30 }} />
-        </button>
-      </div>
-    </div>,
-  );
-  setTimeout(() => dismiss(stamp), toastSeconds(message) * 1000);
+  void ToasterView.dismiss();
+  void ToasterView.createView(message, overlay, background, TOAST_TEXT);
 }
 
 export const Toaster = {

@@ -53,8 +53,8 @@ export interface ScreenRequests {
 
 const FAILED = { ok: false, refused: false } as const;
 
-function insertBusy(overlay: OverlayApi, busy: BusySpec): OverlayEntry[] {
-  const entries: OverlayEntry[] = [];
+/** Inserts the entries of one request, the touch-blocking one first, into `entries` as they go in. */
+function insertBusy(overlay: OverlayApi, busy: BusySpec, entries: OverlayEntry[]): void {
   if (busy.block) {
     const pending = Overlays.createDisableOverlayEntry();
     entries.push(overlay.insert(pending.node, { blocking: pending.blocking }));
@@ -66,7 +66,6 @@ function insertBusy(overlay: OverlayApi, busy: BusySpec): OverlayEntry[] {
         : Overlays.createLoaderOverlayEntry('wave', busy.loader, false);
     entries.push(overlay.insert(pending.node, { blocking: pending.blocking }));
   }
-  return entries;
 }
 
 function readWith<T>(payload: JsonObject, read?: (payload: JsonObject) => T): SendResult<T> {
@@ -108,8 +107,10 @@ export function useRequests(): ScreenRequests {
     <T>(options: SendOptions<T>): Promise<SendResult<T>> =>
       settle(
         track(async () => {
-          const entries = insertBusy(overlay, options.busy);
+          // This request's own entries: another request of the screen never removes them.
+          const entries: OverlayEntry[] = [];
           try {
+            insertBusy(overlay, options.busy, entries);
             if (options.url === null) return FAILED;
             const judged = judgeAnswer(await postForm(options.url, options.form));
             if (judged.kind === 'failed') return FAILED;
@@ -131,8 +132,9 @@ export function useRequests(): ScreenRequests {
     <T>(options: Omit<SendOptions<T>, 'busy'>): Promise<SendResult<T>> =>
       settle(
         track(async () => {
-          const loader = Loaders.insertLoader(overlay);
+          let loader: OverlayEntry | undefined;
           try {
+            loader = Loaders.insertLoader(overlay);
             const result = await Requester.postWithHttp(options.url, options.form);
             if (result.type === 'ERROR' || !isJsonObject(result.payload)) return FAILED;
             const payload = result.payload;
@@ -140,8 +142,10 @@ export function useRequests(): ScreenRequests {
               return { ok: false, refused: true, message: undefined, payload } as const;
             }
             return readWith(payload, options.read);
+          } catch {
+            return FAILED;
           } finally {
-            Loaders.removeLoader(loader);
+            if (loader) Loaders.removeLoader(loader);
           }
         }),
       ),
