@@ -1,50 +1,44 @@
-// Interim catalogue access; the localisation mechanism proper replaces the inside of this file,
-// keeping its exports.
-import { createContext, useContext, type ReactNode } from 'react';
-import type { ShownKey } from './catalogue_keys';
-import { frTexts } from './messages_fr';
-import { enTexts } from './messages_en';
+// How screens read their texts: the provider loads the catalogue of the language in force (forced
+// by tests, otherwise the device's) and redraws every screen below it when that language changes.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useDeviceLanguage } from './device_language';
+import { shortLocale } from './locale_names';
+import { AppLocalizations, type AppLanguage, type Texts } from './localizations';
+import { messageService } from './message_lookup';
 
-export type AppLanguage = 'fr' | 'en';
-export type Texts = Readonly<Record<ShownKey, string>>;
+export type { AppLanguage, Texts } from './localizations';
+export { resolveLanguage } from './device_language';
 
-let current: AppLanguage = 'fr';
-
-/** The language in force, sent as "locale" by every request. */
+/** The language in force, sent as "locale" by every request and used to format dates. */
 export function currentLocale(): AppLanguage {
-  return current;
+  const name = messageService.defaultLocale;
+  return name !== null && shortLocale(name) === 'en' ? 'en' : 'fr';
 }
+
+const shared = new AppLocalizations();
 
 /** The texts of the language in force, for code that runs outside a screen. */
 export function currentL10n(): Texts {
-  return current === 'en' ? enTexts : frTexts;
-}
-
-export function resolveLanguage(preferred: readonly string[]): AppLanguage {
-  for (const tag of preferred) {
-    const lang = tag.slice(0, 2).toLowerCase();
-    if (lang === 'fr' || lang === 'en') return lang;
-  }
-  return 'fr';
+  return shared;
 }
 
 const L10nContext = createContext<{ language: AppLanguage; texts: Texts } | null>(null);
 
 export function L10nProvider({ language, children }: { language?: AppLanguage; children: ReactNode }) {
-  const lang = language ?? resolveLanguage(typeof navigator === 'undefined' ? [] : navigator.languages);
-  current = lang;
-  return (
-    <L10nContext.Provider value={{ language: lang, texts: lang === 'en' ? enTexts : frTexts }}>
-      {children}
-    </L10nContext.Provider>
+  const deviceLanguage = useDeviceLanguage(language === undefined);
+  const inForce = language ?? deviceLanguage;
+  const value = useMemo(
+    () => ({ language: inForce, texts: AppLocalizations.loadNow({ languageCode: inForce }) }),
+    [inForce],
   );
+  return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 
+/** The texts of the language in force; a screen reads them while it renders. */
 export function useL10n(): Texts {
-  const value = useContext(L10nContext);
-  return value ? value.texts : currentL10n();
+  return useContext(L10nContext)?.texts ?? shared;
 }
 
 export function useLocale(): AppLanguage {
-  return useContext(L10nContext)?.language ?? current;
+  return useContext(L10nContext)?.language ?? currentLocale();
 }

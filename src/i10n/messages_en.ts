@@ -1,5 +1,7 @@
 import type { MessageKey } from './catalogue_keys';
+import { lazyCatalogue } from './message_lookup';
 
+// The English catalogue, in key order. Every key must be here: the type rejects a missing one.
 export const enTexts: Readonly<Record<MessageKey, string>> = {
   absences: 'Absences',
   absences_enregistrees_avec_succes: 'Absences saved successfully',
@@ -293,3 +295,6 @@ export const enTexts: Readonly<Record<MessageKey, string>> = {
   votre_quartier: 'Your neighbourhood',
   votre_ville: 'Your town',
 };
+
+/** The "en" catalogue. */
+export const messages = lazyCatalogue('en', () => enTexts);

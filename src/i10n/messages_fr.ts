@@ -1,5 +1,7 @@
 import type { MessageKey } from './catalogue_keys';
+import { lazyCatalogue } from './message_lookup';
 
+// The French catalogue, in key order. Every key must be here: the type rejects a missing one.
 export const frTexts: Readonly<Record<MessageKey, string>> = {
   absences: 'Absences',
   absences_enregistrees_avec_succes: 'Absences enregistrées avec succès',
@@ -295,3 +297,6 @@ export const frTexts: Readonly<Record<MessageKey, string>> = {
   votre_quartier: 'Votre quartier',
   votre_ville: 'Votre ville',
 };
+
+/** The "fr" catalogue. */
+export const messages = lazyCatalogue('fr', () => frTexts);

@@ -1,0 +1,78 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { formatDate, parseIsoDay, toIsoDay, type DatePattern } from './dates';
+import { AppLocalizations } from './localizations';
+
+// Friday 1 March 2024: read as UTC midnight, it would be the evening of 29 February west of UTC.
+const DAY = '2024-03-01';
+const EXPECTED: [DatePattern, string, string][] = [
+  ['EEEE dd MMMM yyyy', 'vendredi 01 mars 2024', 'Friday 01 March 2024'],
+  ['EEE dd MMM yyyy', 'ven. 01 mars 2024', 'Fri 01 Mar 2024'],
+  ['E d MMM yyyy', 'ven. 1 mars 2024', 'Fri 1 Mar 2024'],
+];
+
+/** What the module gives for DAY in another time zone, computed by a separate Node process. */
+function inZone(timeZone: string) {
+  const module = resolve(process.cwd(), 'src/i10n/dates.ts');
+  const script = `
+    const { formatDate, parseIsoDay, toIsoDay } = await import(${JSON.stringify(module)});
+    const day = parseIsoDay(${JSON.stringify(DAY)});
+    const patterns = ${JSON.stringify(EXPECTED.map(([pattern]) => pattern))};
+    console.log(JSON.stringify({
+      offset: day.getTimezoneOffset(),
+      fr: patterns.map((p) => formatDate(day, p, 'fr')),
+      en: patterns.map((p) => formatDate(day, p, 'en')),
+      local: formatDate(new Date(2024, 2, 1, 23, 30), 'E d MMM yyyy', 'en'),
+      iso: toIsoDay(day),
+    }));`;
+  const output = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+    env: { ...process.env, TZ: timeZone },
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as { offset: number; fr: string[]; en: string[]; local: string; iso: string };
+}
+
+describe('dates', () => {
+  it.each(EXPECTED)('formats %s in French and English', (pattern, french, english) => {
+    const day = new Date(2024, 2, 1);
+    expect(formatDate(day, pattern, 'fr')).toBe(french);
+    expect(formatDate(day, pattern, 'en')).toBe(english);
+  });
+
+  it('formats in the language in force by default', async () => {
+    await AppLocalizations.load({ languageCode: 'en' });
+    expect(formatDate(new Date(2024, 2, 1), 'EEEE dd MMMM yyyy')).toBe('Friday 01 March 2024');
+    await AppLocalizations.load({ languageCode: 'de' });
+    expect(formatDate(new Date(2024, 2, 1), 'EEEE dd MMMM yyyy')).toBe('vendredi 01 mars 2024');
+  });
+
+  it('reads a day as the local midnight of that day', () => {
+    const day = parseIsoDay(DAY)!;
+    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([2024, 2, 1, 0]);
+    expect(toIsoDay(day)).toBe(DAY);
+    expect(parseIsoDay('0099-12-31')!.getFullYear()).toBe(99);
+    expect(parseIsoDay('2024-02-29')).not.toBeNull();
+  });
+
+  it.each([
+    '',
+    'abc',
+    '2024-3-1',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-03-01T10:00',
+    '01/03/2024',
+  ])('gives null for %j', (text) => expect(parseIsoDay(text)).toBeNull());
+
+  it.each(['UTC', 'America/New_York', 'Pacific/Honolulu'])('shows the same days in %s', (timeZone) => {
+    const result = inZone(timeZone);
+    expect(result.offset).toBe(timeZone === 'UTC' ? 0 : timeZone === 'America/New_York' ? 300 : 600);
+    expect(result.fr).toEqual(EXPECTED.map(([, french]) => french));
+    expect(result.en).toEqual(EXPECTED.map(([, , english]) => english));
+    expect(result.local).toBe('Fri 1 Mar 2024');
+    expect(result.iso).toBe(DAY);
+  });
+});

@@ -1,0 +1,58 @@
+// The language of the device: its preferred languages matched against the supported ones.
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { useEffect, useState } from 'react';
+import { SUPPORTED_LANGUAGES, type AppLanguage } from './localizations';
+
+/** The first preferred language that the application speaks; French when none is. */
+export function resolveLanguage(preferred: readonly string[]): AppLanguage {
+  for (const tag of preferred) {
+    const language = tag.split(/[-_]/)[0]!.toLowerCase();
+    const match = SUPPORTED_LANGUAGES.find((supported) => supported === language);
+    if (match) return match;
+  }
+  return SUPPORTED_LANGUAGES[0]!;
+}
+
+function browserLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
+}
+
+/** The phone's own language on the native platforms; null elsewhere or when it cannot be read. */
+async function nativeLanguageCode(): Promise<string | null> {
+  if (!Capacitor.isNativePlatform()) return null;
+  try {
+    return (await Device.getLanguageCode()).value || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The device's language, followed while the application runs: a change of the preferred languages
+ * gives the new one. Nothing is listened to while `follow` is false.
+ */
+export function useDeviceLanguage(follow: boolean): AppLanguage {
+  const [language, setLanguage] = useState<AppLanguage>(() => resolveLanguage(browserLanguages()));
+  useEffect(() => {
+    if (!follow) return;
+    let round = 0;
+    let closed = false;
+    const refresh = () => {
+      const mine = ++round;
+      setLanguage(resolveLanguage(browserLanguages()));
+      void nativeLanguageCode().then((code) => {
+        if (code && !closed && mine === round) setLanguage(resolveLanguage([code, ...browserLanguages()]));
+      });
+    };
+    refresh();
+    window.addEventListener('languagechange', refresh);
+    return () => {
+      closed = true;
+      window.removeEventListener('languagechange', refresh);
+    };
+  }, [follow]);
+  return language;
+}
