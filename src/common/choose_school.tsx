@@ -1,10 +1,101 @@
-// Placeholder until this screen is built.
+// The school choice: the user picks one of the account's schools and one of its years, and Continue
+// opens the home of the role held there.
+import { Box, Button, Stack } from '@mui/material';
+import GroupIcon from '@mui/icons-material/Group';
+import InputIcon from '@mui/icons-material/Input';
+import SchoolIcon from '@mui/icons-material/School';
+import { createElement, useRef } from 'react';
 import type { Utilisateur } from '../entities/utilisateur';
-export function ChooseSchoolPage(_props: { utilisateur: Utilisateur }) {
+import { useL10n } from '../i10n/l10n_context';
+import { askQuestion } from '../toolkit/dialogs';
+import { lazyScreen } from '../toolkit/lazy';
+import { useBackHandler, useNavigator } from '../toolkit/layers';
+import { useRequests } from '../utility/use_requests';
+import { ChoiceList } from './choose_school/choice_list';
+import { endApplication } from './choose_school/end_application';
+import { useRouting } from './choose_school/use_routing';
+import { useSchoolChoice } from './choose_school/use_school_choice';
+
+const LocalizeChildren = lazyScreen<{ utilisateur: Utilisateur }>(
+  () => import('./localize_children'),
+  'LocalizeChildrenPage',
+);
+const LocalizeSchool = lazyScreen<{ utilisateur: Utilisateur }>(
+  () => import('./localize_school'),
+  'LocalizeSchoolPage',
+);
+
+export function ChooseSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) {
+  const t = useL10n();
+  const nav = useNavigator();
+  const req = useRequests();
+  const continueButton = useRef<HTMLButtonElement>(null);
+  const choice = useSchoolChoice(utilisateur, req, continueButton);
+  const { chooseSchool } = useRouting(utilisateur, req, continueButton, choice);
+
+  const deconnexion = async () => {
+    if (req.runningRequests() > 0) return;
+    const quit = await askQuestion(nav, t.quorvella_message_arret_application, t.global_non, t.global_oui);
+    if (quit) endApplication();
+  };
+  useBackHandler(deconnexion);
+
+  const locateChildren = {
+    text: t.localisez_vos_enfants,
+    icon: <GroupIcon />,
+    open: () => void nav.push(createElement(LocalizeChildren, { utilisateur })),
+  };
+  const locateSchool = {
+    text: t.localisez_votre_etablissement,
+    icon: <SchoolIcon />,
+    open: () => void nav.push(createElement(LocalizeSchool, { utilisateur })),
+  };
+  const locating =
+    { 0: [locateSchool], 2: [locateChildren], 3: [locateChildren, locateSchool] }[utilisateur.typeCompte] ??
+    [];
+
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">ChooseSchoolPage</p>
-    </div>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 3 }}>
+      <Stack spacing={3} sx={{ width: '100%', maxWidth: 420, mx: 'auto' }}>
+        <Box component="img" src="/assets/quorvella.png" alt="Quorvella" sx={{ width: 140, mx: 'auto' }} />
+        <ChoiceList
+          name={t.choose_school_select_school}
+          choices={choice.ecoles.map((e) => ({ value: String(e.id), label: e.nomEcole ?? '' }))}
+          value={choice.selectedSchool}
+          hint={t.choose_school_select_school}
+          emptyHint={t.choose_school_no_school_available}
+          onChoose={(value) => void choice.loadAcademicYears(value)}
+        />
+        <ChoiceList
+          name={t.choose_school_choose_year}
+          choices={choice.annees.map((a) => ({ value: String(a.id), label: a.label ?? '' }))}
+          value={choice.selectedYear}
+          hint={t.choose_school_choose_year}
+          emptyHint={t.choose_school_no_year_available}
+          onChoose={choice.chooseYear}
+        />
+        <Button
+          ref={continueButton}
+          variant="contained"
+          color="primary"
+          size="large"
+          startIcon={<InputIcon />}
+          onClick={() => void chooseSchool()}
+        >
+          {t.global_continue}
+        </Button>
+        {locating.map((button) => (
+          <Button
+            key={button.text}
+            variant="contained"
+            color="secondary"
+            startIcon={button.icon}
+            onClick={button.open}
+          >
+            {button.text}
+          </Button>
+        ))}
+      </Stack>
+    </Box>
   );
 }

@@ -1,0 +1,45 @@
+// A drop-down list of items shown by their label and valued by their id as text. Choosing an entry
+// always reports the choice, also when it is the entry already chosen.
+import { MenuItem, Select, Typography } from '@mui/material';
+
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+interface ChoiceListProps {
+  /** Names the list for assistive technologies and tests. */
+  name: string;
+  choices: readonly Choice[];
+  value: string | null;
+  /** Shown while nothing is chosen. */
+  hint: string;
+  /** Shown, with the list disabled, while there is nothing to choose. */
+  emptyHint: string;
+  onChoose: (value: string) => void;
+}
+
+export function ChoiceList({ name, choices, value, hint, emptyHint, onChoose }: ChoiceListProps) {
+  const empty = choices.length === 0;
+  const shown = empty ? null : (choices.find((c) => c.value === value) ?? null);
+  return (
+    <Select
+      fullWidth
+      displayEmpty
+      disabled={empty}
+      value={shown ? shown.value : ''}
+      SelectDisplayProps={{ 'aria-label': name }}
+      renderValue={() => (
+        <Typography component="span" color={shown ? 'text.primary' : 'text.secondary'} noWrap>
+          {empty ? emptyHint : (shown?.label ?? hint)}
+        </Typography>
+      )}
+    >
+      {choices.map((choice) => (
+        <MenuItem key={choice.value} value={choice.value} onClick={() => onChoose(choice.value)}>
+          {choice.label}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
