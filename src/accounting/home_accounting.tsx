@@ -1,16 +1,15 @@
-// Placeholder until this screen is built.
+// The accountant home: fee collection, the balance sheet and the shared drawer.
 import type { Utilisateur } from '../entities/utilisateur';
 import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
-export function HomeAccountingPage(_props: {
+import { StaffSideHome } from '../common/home/staff_side_home';
+import { MenuCardList } from '../common/home/menu_card';
+import { ACCOUNTING_CARDS } from './home_accounting/accounting_cards';
+
+export function HomeAccountingPage(props: {
   utilisateur: Utilisateur;
   ecole: Ecole;
   annee: AnneeAcademique;
 }) {
-  return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">HomeAccountingPage</p>
-    </div>
-  );
+  return <StaffSideHome {...props} body={(args) => <MenuCardList cards={ACCOUNTING_CARDS} args={args} />} />;
 }

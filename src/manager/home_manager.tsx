@@ -1,12 +1,11 @@
-// Placeholder until this screen is built.
+// The manager home: the management screens and the shared drawer.
 import type { Utilisateur } from '../entities/utilisateur';
 import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
-export function HomeManagerPage(_props: { utilisateur: Utilisateur; ecole: Ecole; annee: AnneeAcademique }) {
-  return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">HomeManagerPage</p>
-    </div>
-  );
+import { StaffSideHome } from '../common/home/staff_side_home';
+import { MenuCardList } from '../common/home/menu_card';
+import { MANAGER_CARDS } from './home_manager/manager_cards';
+
+export function HomeManagerPage(props: { utilisateur: Utilisateur; ecole: Ecole; annee: AnneeAcademique }) {
+  return <StaffSideHome {...props} body={(args) => <MenuCardList cards={MANAGER_CARDS} args={args} />} />;
 }

@@ -1,12 +1,72 @@
-// Placeholder until this screen is built.
+// The parent's home: the parent's children at the school in the year, each opening the child's menu.
+import { useMemo, useState } from 'react';
 import type { Utilisateur } from '../entities/utilisateur';
 import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
-export function HomeParentPage(_props: { utilisateur: Utilisateur; ecole: Ecole; annee: AnneeAcademique }) {
+import type { Eleve } from '../entities/eleve';
+import { HomeScaffold } from '../common/home/home_scaffold';
+import { openStudentBank } from '../common/home/bank_targets';
+import { withArgs } from '../common/home/screen_target';
+import { getListeClasseEleve, readClasseEleves } from '../api/homes';
+import { useRequests } from '../utility/use_requests';
+import { useAfterFirstFrame } from '../toolkit/lifecycle';
+import { useNavigator } from '../toolkit/layers';
+import { lazyScreen } from '../toolkit/lazy';
+import { useL10n, useLocale } from '../i10n/l10n_context';
+import { showErrorBanner } from '../helpers/banners';
+import { ChildrenList } from './home_parent/children_list';
+
+const InfosStudentPage = lazyScreen<{
+  utilisateur: Utilisateur;
+  ecole: Ecole;
+  annee: AnneeAcademique;
+  eleve: Eleve;
+}>(() => import('./infos_student'), 'InfosStudentPage');
+
+export function HomeParentPage({
+  utilisateur,
+  ecole,
+  annee,
+}: {
+  utilisateur: Utilisateur;
+  ecole: Ecole;
+  annee: AnneeAcademique;
+}) {
+  const t = useL10n();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const req = useRequests();
+  const [enfants, setEnfants] = useState<Eleve[]>([]);
+  const args = useMemo(() => ({ utilisateur, ecole, annee }), [utilisateur, ecole, annee]);
+
+  const loadEnfantsUtilisateur = async () => {
+    const result = await req.send({
+      ...getListeClasseEleve(locale, ecole, annee),
+      busy: { loader: 'fullScreen' },
+      read: readClasseEleves,
+    });
+    if (result.ok) setEnfants((current) => [...current, ...result.value]);
+    else showErrorBanner(t.request_error);
+  };
+  useAfterFirstFrame(() => void loadEnfantsUtilisateur(), 400);
+
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">HomeParentPage</p>
-    </div>
+    <HomeScaffold
+      utilisateur={utilisateur}
+      ecole={ecole}
+      annee={annee}
+      subjectBank={withArgs(openStudentBank, args)}
+      runningRequests={req.runningRequests}
+    >
+      <ChildrenList
+        enfants={enfants}
+        annee={annee}
+        onOpen={(eleve) =>
+          void nav.push(
+            <InfosStudentPage utilisateur={utilisateur} ecole={ecole} annee={annee} eleve={eleve} />,
+          )
+        }
+      />
+    </HomeScaffold>
   );
 }

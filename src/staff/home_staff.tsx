@@ -1,12 +1,10 @@
-// Placeholder until this screen is built.
+// The staff home: the eight cards of the staff screens and the shared drawer.
 import type { Utilisateur } from '../entities/utilisateur';
 import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
-export function HomeStaffPage(_props: { utilisateur: Utilisateur; ecole: Ecole; annee: AnneeAcademique }) {
-  return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">HomeStaffPage</p>
-    </div>
-  );
+import { StaffSideHome } from '../common/home/staff_side_home';
+import { StaffCardGrid } from './home_staff/staff_cards';
+
+export function HomeStaffPage(props: { utilisateur: Utilisateur; ecole: Ecole; annee: AnneeAcademique }) {
+  return <StaffSideHome {...props} body={(args) => <StaffCardGrid args={args} />} />;
 }

@@ -1,18 +1,36 @@
-// Placeholder until this screen is built.
+// The student's home: the student card, the menu of the student's screens and the shared drawer.
+import { useMemo } from 'react';
 import type { Utilisateur } from '../entities/utilisateur';
 import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Eleve } from '../entities/eleve';
-export function HomeStudentPage(_props: {
+import { HomeScaffold } from '../common/home/home_scaffold';
+import { openStudentBank } from '../common/home/bank_targets';
+import { withArgs } from '../common/home/screen_target';
+import { StudentMenu } from './home_student/student_menu';
+import { openNoticeBoard } from './home_student/menu_cards';
+
+export function HomeStudentPage({
+  utilisateur,
+  ecole,
+  annee,
+  eleve,
+}: {
   utilisateur: Utilisateur;
   ecole: Ecole;
   annee: AnneeAcademique;
   eleve: Eleve;
 }) {
+  const args = useMemo(() => ({ utilisateur, ecole, annee, eleve }), [utilisateur, ecole, annee, eleve]);
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">HomeStudentPage</p>
-    </div>
+    <HomeScaffold
+      utilisateur={utilisateur}
+      ecole={ecole}
+      annee={annee}
+      subjectBank={withArgs(openStudentBank, args)}
+      noticeBoard={withArgs(openNoticeBoard, args)}
+    >
+      <StudentMenu args={args} />
+    </HomeScaffold>
   );
 }

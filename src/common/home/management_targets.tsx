@@ -1,0 +1,7 @@
+// The balance sheet, opened from both the manager and the accountant homes; null until it exists,
+// and its cards are then disabled.
+import { opens, type Screen } from './screen_target';
+
+const BalanceSheetPage: Screen<'ecole' | 'annee'> | null = null;
+
+export const openBalanceSheet = opens(BalanceSheetPage, 'ecole', 'annee');

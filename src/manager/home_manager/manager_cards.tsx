@@ -1,0 +1,76 @@
+// The cards of the manager home and the screens they open. A screen that does not exist yet is null
+// here, and its card is shown disabled; cards 4 to 7 have no screen and do not react to a tap.
+import GroupsIcon from '@mui/icons-material/Groups';
+import BadgeIcon from '@mui/icons-material/Badge';
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import EventIcon from '@mui/icons-material/Event';
+import AssessmentIcon from '@mui/icons-material/Assessment';
+import GavelIcon from '@mui/icons-material/Gavel';
+import PieChartIcon from '@mui/icons-material/PieChart';
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
+import type { MenuCardSpec } from '../../common/home/menu_card';
+import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
+import { openBalanceSheet } from '../../common/home/management_targets';
+
+const ClassEffectiveBalancePage: Screen<'utilisateur' | 'ecole' | 'annee'> | null = null;
+const StaffEffectiveBalancePage: Screen<'ecole' | 'annee'> | null = null;
+const CurrentYearSplittingPage: Screen<'ecole' | 'annee'> | null = null;
+
+export const MANAGER_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
+  {
+    title: 'home_manager_bilan_effectif_classes',
+    description: 'home_manager_bilan_effectif_classes_description',
+    Icon: GroupsIcon,
+    color: '#3F51B5',
+    tap: { screen: opens(ClassEffectiveBalancePage, 'utilisateur', 'ecole', 'annee') },
+  },
+  {
+    title: 'home_manager_bilan_effectif_personnel',
+    description: 'home_manager_bilan_effectif_personnel_description',
+    Icon: BadgeIcon,
+    color: '#009688',
+    tap: { screen: opens(StaffEffectiveBalancePage, 'ecole', 'annee') },
+  },
+  {
+    title: 'home_manager_decoupage_annee',
+    description: 'home_manager_decoupage_annee_description',
+    Icon: DateRangeIcon,
+    color: '#673AB7',
+    tap: { screen: opens(CurrentYearSplittingPage, 'ecole', 'annee') },
+  },
+  {
+    title: 'home_manager_liste_des_evenements',
+    description: 'home_manager_liste_des_evenements_description',
+    Icon: EventIcon,
+    color: '#00BCD4',
+    tap: 'none',
+  },
+  {
+    title: 'home_manager_resultats_par_evaluation',
+    description: 'home_manager_resultats_par_evaluation_description',
+    Icon: AssessmentIcon,
+    color: '#4CAF50',
+    tap: 'none',
+  },
+  {
+    title: 'home_manager_statistiques_discliplinaires',
+    description: 'home_manager_statistiques_disciplinaires_description',
+    Icon: GavelIcon,
+    color: '#FF5252',
+    tap: 'none',
+  },
+  {
+    title: 'home_manager_statistiques_fonds',
+    description: 'home_manager_statistiques_fonds_description',
+    Icon: PieChartIcon,
+    color: '#FFAB40',
+    tap: 'none',
+  },
+  {
+    title: 'home_manager_bilan_financier',
+    description: 'home_manager_bilan_financier_description',
+    Icon: AccountBalanceIcon,
+    color: '#1565C0',
+    tap: { screen: openBalanceSheet },
+  },
+];

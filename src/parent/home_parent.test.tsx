@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../tests/render';
+import { answerJson, http, HttpResponse, school, server } from '../../tests/msw';
+import { frTexts as t } from '../i10n/messages_fr';
+import { annee, ChoiceStub, ecole, stubNav, utilisateur } from '../common/home/home_fixtures';
+import { DEFAULT_STUDENT_PHOTO } from '../common/home/student_card';
+import { HomeParentPage } from './home_parent';
+
+const child = (id: number, nom: string, cheminPhoto: string | null) => ({
+  id,
+  nom,
+  prenom: 'Junior',
+  nomClasse: '6e B',
+  cheminPhoto,
+});
+
+function openParentHome() {
+  const user = userEvent.setup();
+  renderScreen(
+    <ChoiceStub home={<HomeParentPage utilisateur={utilisateur} ecole={ecole} annee={annee} />} />,
+  );
+  return user.click(screen.getByText('open home')).then(() => user);
+}
+
+const photoOf = (name: string) => screen.getByAltText(name) as HTMLImageElement;
+
+describe('the parent home', () => {
+  it('loads the children once, 400 ms after opening, and opens the menu of the tapped child', async () => {
+    const forms = answerJson(school('getlisteclasseeleve'), {
+      statut: 200,
+      classeEleves: [child(3, 'Atangana', 'http://photos.test/3.jpg'), child(4, 'Essomba', '')],
+    });
+    const opened = Date.now();
+    const user = await openParentHome();
+    await screen.findByText('Atangana Junior');
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(390);
+    expect(forms).toEqual([
+      [
+        ['locale', 'fr'],
+        ['gradeUtilisateur', '4'],
+        ['idUtilisateur', '31'],
+        ['idAnneeEcole', '5'],
+      ],
+    ]);
+    expect(screen.getAllByText('6e B(2025-2026)')).toHaveLength(2);
+    expect(photoOf('Essomba Junior').src).toContain(DEFAULT_STUDENT_PHOTO);
+    expect(photoOf('Atangana Junior').src).toBe('http://photos.test/3.jpg');
+    fireEvent.error(photoOf('Atangana Junior'));
+    expect(photoOf('Atangana Junior').src).toContain(DEFAULT_STUDENT_PHOTO);
+
+    await user.click(screen.getByText('Essomba Junior'));
+    const card = await screen.findByTestId('student-card');
+    expect(screen.getByRole('heading', { name: t.global_menu_student_infos })).toBeVisible();
+    expect(within(card).getByText('Essomba Junior')).toBeVisible();
+    // The child menu closes without a question, onto the same list.
+    await act(() => stubNav.current!.requestBack());
+    expect(screen.getByText('Atangana Junior')).toBeVisible();
+    expect(forms).toHaveLength(1);
+  });
+
+  it('refuses the back action while the children load', async () => {
+    let answer: () => void = () => {};
+    server.use(
+      http.post(school('getlisteclasseeleve'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ statut: 200, classeEleves: [child(3, 'Atangana', null)] });
+      }),
+    );
+    const user = await openParentHome();
+    await screen.findByTestId('loader-overlay');
+    await act(() => stubNav.current!.requestBack());
+    expect(screen.queryByText(t.global_change_school)).toBeNull();
+    answer();
+    await screen.findByText('Atangana Junior');
+    expect(photoOf('Atangana Junior').src).toContain(DEFAULT_STUDENT_PHOTO);
+    await act(() => stubNav.current!.requestBack());
+    expect(screen.getByText(t.global_change_school)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: t.global_oui }));
+    expect(stubNav.current!.routeCount()).toBe(1);
+  });
+
+  it.each([
+    ['a refusal, whose message is not shown', 200, { statut: 400, erreur: { message: 'Refusé' } }],
+    ['another HTTP status', 500, { statut: 200, classeEleves: [] }],
+    ['an answer without its list', 200, { statut: 200 }],
+    ['a child that cannot be read', 200, { statut: 200, classeEleves: [{ ...child(3, 'A', ''), id: 'x' }] }],
+  ])('reports %s with the red banner and shows no child', async (_case, status, body) => {
+    answerJson(school('getlisteclasseeleve'), body, status);
+    await openParentHome();
+    expect(await screen.findByText(t.request_error)).toBeVisible();
+    expect(screen.queryByText('Refusé')).toBeNull();
+    expect(screen.getByText(t.no_content_available)).toBeVisible();
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+  });
+
+  it('shows that there is no child, without a banner, for an empty list', async () => {
+    const forms = answerJson(school('getlisteclasseeleve'), { statut: 200, classeEleves: [] });
+    await openParentHome();
+    await waitFor(() => expect(forms).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    expect(screen.getByText(t.no_content_available)).toBeVisible();
+    expect(screen.queryByTestId('banner')).toBeNull();
+  });
+});

@@ -1,0 +1,121 @@
+// The eight cards of the staff home and the screens they open. A screen that does not exist yet is
+// null here, and its card is shown disabled.
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import BookIcon from '@mui/icons-material/Book';
+import HomeIcon from '@mui/icons-material/Home';
+import NoteAddIcon from '@mui/icons-material/NoteAdd';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CalendarViewDayIcon from '@mui/icons-material/CalendarViewDay';
+import CollectionsBookmarkIcon from '@mui/icons-material/CollectionsBookmark';
+import type { ShownKey } from '../../i10n/catalogue_keys';
+import { useL10n } from '../../i10n/l10n_context';
+import { useNavigator } from '../../toolkit/layers';
+import { opens, type Opener, type Screen, type StaffArgs } from '../../common/home/screen_target';
+
+type OfYear = 'ecole' | 'annee';
+type OfUserAndYear = 'utilisateur' | OfYear;
+
+const EnteringAbsencesPage: Screen<OfYear> | null = null;
+const EnteringSequentialAbsencesPage: Screen<OfYear> | null = null;
+const FillTheTextbookPage: Screen<OfUserAndYear> | null = null;
+const EnteringHomeworkPage: Screen<OfUserAndYear> | null = null;
+const EnteringNotesPage: Screen<OfYear> | null = null;
+const ConsultTimeSchedulesPage: Screen<OfYear> | null = null;
+const ConsultMinutesPage: Screen<OfYear> | null = null;
+const ConsultReportCardsPage: Screen<OfYear> | null = null;
+
+interface StaffCard {
+  text: ShownKey;
+  Icon: SvgIconComponent;
+  color: string;
+  open: Opener<StaffArgs> | null;
+}
+
+export const STAFF_CARDS: readonly StaffCard[] = [
+  {
+    text: 'saisie_des_absences',
+    Icon: EventNoteIcon,
+    color: '#8BC34A',
+    open: opens(EnteringAbsencesPage, 'ecole', 'annee'),
+  },
+  {
+    text: 'absences_sequentielles',
+    Icon: EventNoteIcon,
+    color: '#607D8B',
+    open: opens(EnteringSequentialAbsencesPage, 'ecole', 'annee'),
+  },
+  {
+    text: 'remplir_cahier_de_texte',
+    Icon: BookIcon,
+    color: '#673AB7',
+    open: opens(FillTheTextbookPage, 'utilisateur', 'ecole', 'annee'),
+  },
+  {
+    text: 'saisie_des_devoirs',
+    Icon: HomeIcon,
+    color: '#795548',
+    open: opens(EnteringHomeworkPage, 'utilisateur', 'ecole', 'annee'),
+  },
+  {
+    text: 'saisie_des_notes',
+    Icon: NoteAddIcon,
+    color: '#00BCD4',
+    open: opens(EnteringNotesPage, 'ecole', 'annee'),
+  },
+  {
+    text: 'consulter_les_emplois_de_temps',
+    Icon: CalendarTodayIcon,
+    color: '#03A9F4',
+    open: opens(ConsultTimeSchedulesPage, 'ecole', 'annee'),
+  },
+  {
+    text: 'consulter_les_proces_verbaux',
+    Icon: CalendarViewDayIcon,
+    color: '#CDDC39',
+    open: opens(ConsultMinutesPage, 'ecole', 'annee'),
+  },
+  {
+    text: 'consulter_les_bulletins',
+    Icon: CollectionsBookmarkIcon,
+    color: '#009688',
+    open: opens(ConsultReportCardsPage, 'ecole', 'annee'),
+  },
+];
+
+/** The cards in two columns, row by row; each pushes its screen as a page and does not wait for it. */
+export function StaffCardGrid({ args }: { args: StaffArgs }) {
+  const t = useL10n();
+  const nav = useNavigator();
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, p: 1 }}>
+      {STAFF_CARDS.map(({ text, Icon, color, open }) => (
+        <ButtonBase
+          key={text}
+          data-testid="menu-card"
+          disabled={open === null}
+          onClick={open ? () => void nav.push(open(args)) : undefined}
+          sx={{
+            bgcolor: color,
+            color: '#fff',
+            borderRadius: 1,
+            boxShadow: 1,
+            minHeight: 150,
+            p: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            '& .MuiTouchRipple-child': { backgroundColor: '#fff' },
+            '&.Mui-disabled': { opacity: 0.45, filter: 'grayscale(1)' },
+          }}
+        >
+          <Icon sx={{ fontSize: 80, color: '#fff' }} />
+          <Typography sx={{ color: '#fff', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>
+            {t[text]}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

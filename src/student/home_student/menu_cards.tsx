@@ -1,0 +1,95 @@
+// The nine cards of a student's menu (the student home and the parent's child menu), and the screens
+// they open. A screen that does not exist yet is null here, and its card is shown disabled.
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import SchoolIcon from '@mui/icons-material/School';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import PermContactCalendarIcon from '@mui/icons-material/PermContactCalendar';
+import BookIcon from '@mui/icons-material/Book';
+import HomeIcon from '@mui/icons-material/Home';
+import InsertChartIcon from '@mui/icons-material/InsertChart';
+import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl';
+import { opens, type HomeArgs, type Screen } from '../../common/home/screen_target';
+import type { MenuCardSpec } from '../../common/home/menu_card';
+
+type OfStudent = 'ecole' | 'annee' | 'eleve';
+type OfStudentAndUser = 'utilisateur' | OfStudent;
+
+const EventsPage: Screen<OfStudent> | null = null;
+const EvaluationPage: Screen<OfStudent> | null = null;
+const DisciplinePage: Screen<OfStudentAndUser> | null = null;
+const FeesPage: Screen<OfStudent> | null = null;
+const SchedulePage: Screen<OfStudent> | null = null;
+const ReportCardsPage: Screen<OfStudent> | null = null;
+const HomeworkPage: Screen<OfStudent> | null = null;
+const StatisticsPage: Screen<OfStudentAndUser> | null = null;
+const BarbillardPage: Screen<'ecole' | 'eleve'> | null = null;
+
+/** The notice board, opened by the last card and by the student home's drawer. */
+export const openNoticeBoard = opens(BarbillardPage, 'ecole', 'eleve');
+
+export const STUDENT_MENU_CARDS: readonly MenuCardSpec<HomeArgs>[] = [
+  {
+    title: 'global_menu_events',
+    description: 'global_menu_events_description',
+    Icon: CalendarTodayIcon,
+    color: '#00BCD4',
+    tap: { screen: opens(EventsPage, 'ecole', 'annee', 'eleve') },
+  },
+  {
+    title: 'global_menu_evaluation',
+    description: 'global_menu_evaluation_description',
+    Icon: EventNoteIcon,
+    color: '#673AB7',
+    tap: { screen: opens(EvaluationPage, 'ecole', 'annee', 'eleve') },
+  },
+  {
+    title: 'global_menu_discipline',
+    description: 'global_menu_discipline_description',
+    Icon: SchoolIcon,
+    color: '#4CAF50',
+    tap: { screen: opens(DisciplinePage, 'utilisateur', 'ecole', 'annee', 'eleve') },
+  },
+  {
+    title: 'global_menu_frais',
+    description: 'global_menu_frais_description',
+    Icon: AttachMoneyIcon,
+    color: '#FFAB40',
+    tap: { screen: opens(FeesPage, 'ecole', 'annee', 'eleve') },
+  },
+  {
+    title: 'global_menu_planning',
+    description: 'global_menu_planning_description',
+    Icon: PermContactCalendarIcon,
+    color: '#CDDC39',
+    tap: { screen: opens(SchedulePage, 'ecole', 'annee', 'eleve') },
+  },
+  {
+    title: 'global_menu_bulletin',
+    description: 'global_menu_bulletin_description',
+    Icon: BookIcon,
+    color: '#FF5252',
+    tap: { screen: opens(ReportCardsPage, 'ecole', 'annee', 'eleve') },
+  },
+  {
+    title: 'global_menu_devoirs',
+    description: 'global_menu_devoirs_description',
+    Icon: HomeIcon,
+    color: '#009688',
+    tap: { screen: opens(HomeworkPage, 'ecole', 'annee', 'eleve') },
+  },
+  {
+    title: 'global_menu_statistiques',
+    description: 'global_menu_statistiques_description',
+    Icon: InsertChartIcon,
+    color: '#03A9F4',
+    tap: { screen: opens(StatisticsPage, 'utilisateur', 'ecole', 'annee', 'eleve') },
+  },
+  {
+    title: 'homeStudentScreenBarbillard',
+    description: 'homeStudentScreenBarbillard',
+    Icon: FormatListNumberedRtlIcon,
+    color: 'rgba(0,0,0,0.54)',
+    tap: { screen: openNoticeBoard },
+  },
+];
