@@ -1,10 +1,133 @@
-// Placeholder until this screen is built.
+// The sign-in screen, the root of the page stack for the whole life of the application.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Link, Stack } from '@mui/material';
+import InputIcon from '@mui/icons-material/Input';
+import PersonIcon from '@mui/icons-material/Person';
+import { useBackHandler, useNavigator } from '../toolkit/layers';
+import { askQuestion } from '../toolkit/dialogs';
+import { useL10n } from '../i10n/l10n_context';
+import { endApplication, onApplicationRestart } from '../platform/app_control';
+import { useBackKey } from '../platform/back_key';
+import { PasswordField, PhoneField } from './login/login_fields';
+import { useLoginStartUp } from './login/use_login_start_up';
+import { CreateAccountPhonePage, ResetPasswordPage } from './login/screens';
+import { useSignIn } from './login/use_sign_in';
 
 export function LoginPage() {
+  const t = useL10n();
+  const nav = useNavigator();
+  const [_phoneText, setPhoneText] = useState('');
+  const [_passwordText, setPasswordText] = useState('');
+  const [_obscurePassword, setObscurePassword] = useState(true);
+  const [_credentialsRemembered, setCredentialsRemembered] = useState(false);
+  const _phoneFocus = useRef<HTMLInputElement>(null);
+  const _passwordFocus = useRef<HTMLInputElement>(null);
+  const _signInButtonKey = useRef<HTMLButtonElement>(null);
+  const _pushToken = useRef<string | null>(null);
+  const { req, signIn, isSigningIn } = useSignIn();
+
+  const emptyFields = () => {
+    setPhoneText('');
+    setPasswordText('');
+    setCredentialsRemembered(false);
+  };
+
+  useLoginStartUp({
+    onToken: (token) => {
+      _pushToken.current = token;
+    },
+    onRemembered: ({ login, password }) => {
+      setPhoneText(login);
+      setPasswordText(password);
+      setCredentialsRemembered(true);
+    },
+  });
+  useBackKey();
+  useEffect(
+    () =>
+      onApplicationRestart(() => {
+        emptyFields();
+        setObscurePassword(true);
+      }),
+    [],
+  );
+
+  useBackHandler(async () => {
+    if (req.runningRequests() > 0 || isSigningIn()) return;
+    const quit = await askQuestion(nav, t.quorvella_message_arret_application, t.global_non, t.global_oui);
+    if (quit) await endApplication(nav);
+  });
+
+  const submit = () =>
+    void signIn({
+      phoneText: _phoneText,
+      passwordText: _passwordText,
+      pushToken: () => _pushToken.current,
+      focusPhone: () => _phoneFocus.current?.focus(),
+      focusPassword: () => _passwordFocus.current?.focus(),
+      signInButton: _signInButtonKey,
+    });
+
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">LoginPage</p>
-    </div>
+    <Box sx={{ minHeight: '100%', display: 'flex', justifyContent: 'center', px: 3, py: 4 }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+        sx={{ width: '100%', maxWidth: 420 }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
+          <img src="/assets/quorvella.png" alt="Quorvella" width={120} height={120} />
+        </Box>
+        <PhoneField value={_phoneText} onChange={setPhoneText} inputRef={_phoneFocus} />
+        <PasswordField
+          value={_passwordText}
+          onChange={setPasswordText}
+          obscure={_obscurePassword}
+          onToggleObscure={() => setObscurePassword((obscure) => !obscure)}
+          inputRef={_passwordFocus}
+        />
+        <Stack spacing={2} sx={{ mt: 3 }}>
+          <Button
+            ref={_signInButtonKey}
+            type="submit"
+            variant="contained"
+            color="primary"
+            size="large"
+            startIcon={<InputIcon />}
+          >
+            {t.login_connexion}
+          </Button>
+          <Button
+            type="button"
+            variant="contained"
+            color="secondary"
+            size="large"
+            startIcon={<PersonIcon />}
+            onClick={() => void nav.push(<CreateAccountPhonePage />)}
+          >
+            {t.creer_un_compte}
+          </Button>
+          <Link
+            component="button"
+            type="button"
+            underline="hover"
+            onClick={() =>
+              void nav.showDialog(<ResetPasswordPage />, { barrierDismissible: false, fullScreen: true })
+            }
+          >
+            {`${t.forgotten_password} ?`}
+          </Link>
+          {_credentialsRemembered && (
+            <Link component="button" type="button" underline="hover" onClick={emptyFields}>
+              {`${t.change_connection_params} ?`}
+            </Link>
+          )}
+        </Stack>
+      </Box>
+    </Box>
   );
 }

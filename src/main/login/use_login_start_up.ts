@@ -1,0 +1,48 @@
+// What the sign-in screen starts once, for the life of the application: push messages, local
+// notifications, the phone permission and the remembered credentials, none waiting for another.
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../toolkit/layers';
+import { firebaseCloudMessaging_Listeners, initLocalNotifications } from '../notifications';
+import { credentialStore, type RememberedCredentials } from '../../platform/credentials';
+import { phonePermission } from '../../platform/permissions';
+
+async function _initAllRequiredAppPermissions(): Promise<void> {
+  try {
+    const permission = phonePermission.get();
+    if (!(await permission.isGranted())) await permission.request();
+  } catch {
+    // The sign-in asks again.
+  }
+}
+
+export function useLoginStartUp({
+  onToken,
+  onRemembered,
+}: {
+  /** Each push token delivered, the first and every refreshed one. */
+  onToken: (token: string) => void;
+  /** The remembered login and password, when both are stored. */
+  onRemembered: (credentials: RememberedCredentials) => void;
+}): void {
+  const nav = useNavigator();
+  const started = useRef(false);
+  const latest = useRef({ onToken, onRemembered });
+  latest.current = { onToken, onRemembered };
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      firebaseCloudMessaging_Listeners(nav, (token) => latest.current.onToken(token));
+      initLocalNotifications(nav);
+      void _initAllRequiredAppPermissions();
+      void credentialStore.load().then((credentials) => {
+        if (credentials && alive.current) latest.current.onRemembered(credentials);
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [nav]);
+}
