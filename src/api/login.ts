@@ -28,8 +28,7 @@ export function loginForm(values: LoginFormValues): FormFields {
 
 export type LoginAnswer =
   /** The password still equals the phone number: it must be changed before signing in. */
-  | { kind: 'changePassword' }
-  | { kind: 'signedIn'; typeCompte: number };
+  { kind: 'changePassword' } | { kind: 'signedIn'; typeCompte: number };
 
 /** Reads the answer of a successful sign-in whole; an account type that is not an integer throws. */
 export function readLoginAnswer(payload: JsonObject): LoginAnswer {

@@ -47,7 +47,11 @@ export function readPushPart(value: unknown): PushPart | undefined {
  * The message of a delivered notification: the plugins give the notification part's title and body
  * at the top and the data part as a map.
  */
-export function pushMessageOf(notification: { title?: unknown; body?: unknown; data?: unknown }): PushMessage {
+export function pushMessageOf(notification: {
+  title?: unknown;
+  body?: unknown;
+  data?: unknown;
+}): PushMessage {
   const message: PushMessage = {};
   const data = readPushPart(notification.data);
   if (data && Object.keys(notification.data as object).length > 0) message.data = data;
