@@ -1,5 +1,5 @@
 // The two fields of the sign-in form.
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
 import LockIcon from '@mui/icons-material/Lock';
@@ -7,7 +7,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useL10n } from '../../i10n/l10n_context';
-import { editPhone } from './phone_edit';
+import { usePhoneField } from '../../formatters/use_phone_field';
 
 export function PhoneField({
   value,
@@ -20,15 +20,7 @@ export function PhoneField({
 }) {
   const t = useL10n();
   const [focused, setFocused] = useState(false);
-  const caret = useRef<number | null>(null);
-
-  // The grouping moves the caret: put it where the edit left it once the new text is shown.
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (caret.current === null || !input || document.activeElement !== input) return;
-    input.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  }, [value, inputRef]);
+  const phone = usePhoneField(value, onChange, inputRef);
 
   return (
     <TextField
@@ -37,25 +29,13 @@ export function PhoneField({
       label={t.login_numero_telephone}
       placeholder={t.login_indice_numero_telephone}
       value={value}
-      inputRef={inputRef}
+      inputRef={phone.inputRef}
+      onChange={phone.onChange}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onChange={(event) => {
-        const input = event.target as HTMLInputElement;
-        const edited = editPhone(value, {
-          text: input.value,
-          caret: input.selectionEnd ?? input.value.length,
-        });
-        caret.current = edited.caret;
-        onChange(edited.text);
-      }}
       slotProps={{
-        htmlInput: {
-          name: 'username',
-          autoComplete: 'username',
-          inputMode: 'numeric',
-          enterKeyHint: 'done',
-        },
+        // The login of the browser's password manager.
+        htmlInput: { ...phone.htmlInput, name: 'username', autoComplete: 'username' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

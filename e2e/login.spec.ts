@@ -1,0 +1,47 @@
+import { test, expect, injectFault } from './fixtures';
+import { frTexts } from '../src/i10n/messages_fr';
+import type { Page } from '@playwright/test';
+
+async function signIn(app: Page, phone: string, password: string) {
+  await app.getByLabel(frTexts.login_numero_telephone).pressSequentially(phone);
+  await app.getByLabel(frTexts.login_mot_de_passe).fill(password);
+  await app.getByRole('button', { name: frTexts.login_connexion }).click();
+}
+
+test('a student signs in and reaches the school choice', async ({ app }) => {
+  const phone = app.getByLabel(frTexts.login_numero_telephone);
+  await signIn(app, '690000001', 'eleve123');
+  await expect(phone).toBeHidden();
+  // The sign-in stays beneath as the root page; the school choice is the page above it.
+  await expect(app.locator('[data-layer="page"]')).toHaveCount(2);
+  await expect(app.locator('[data-layer="page"]').last()).toBeVisible();
+});
+
+test('a wrong password shows "incorrect_credentials" and keeps the fields', async ({ app }) => {
+  await signIn(app, '690000001', 'wrong');
+  await expect(app.getByText(frTexts.incorrect_credentials)).toBeVisible();
+  await expect(app.getByLabel(frTexts.login_numero_telephone)).toHaveValue('690 000 001');
+  await expect(app.locator('[data-layer="page"]')).toHaveCount(1);
+});
+
+test('a server failure shows "request_error" and the back action asks to quit afterwards', async ({
+  app,
+  demo,
+}) => {
+  await injectFault(demo, 'login', 'http500', 1);
+  await signIn(app, '690000001', 'eleve123');
+  await expect(app.getByText(frTexts.request_error)).toBeVisible();
+  await app.goBack();
+  await expect(app.getByText(frTexts.quorvella_message_arret_application)).toBeVisible();
+  await app.getByRole('button', { name: frTexts.global_oui }).click();
+  // A browser cannot end the application: the sign-in is shown again with empty fields.
+  await expect(app.getByLabel(frTexts.login_numero_telephone)).toHaveValue('');
+  await expect(app.getByLabel(frTexts.login_mot_de_passe)).toHaveValue('');
+});
+
+test('a password still equal to the phone number asks for a new one', async ({ app }) => {
+  await signIn(app, '690000007', '690000007');
+  await expect(app.getByText(frTexts.mot_de_passe_a_changer)).toBeVisible();
+  await expect(app.getByRole('dialog')).toBeVisible();
+  await expect(app.locator('[data-layer="page"]')).toHaveCount(1);
+});
