@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { formatDate, parseIsoDay, toIsoDay, type DatePattern } from './dates';
+import { formatDate, parseIsoDateTime, parseIsoDay, toIsoDay, type DatePattern } from './dates';
 import { AppLocalizations } from './localizations';
 
 // Friday 1 March 2024: read as UTC midnight, it would be the evening of 29 February west of UTC.
@@ -16,7 +16,7 @@ const EXPECTED: [DatePattern, string, string][] = [
 function inZone(timeZone: string) {
   const module = resolve(process.cwd(), 'src/i10n/dates.ts');
   const script = `
-    const { formatDate, parseIsoDay, toIsoDay } = await import(${JSON.stringify(module)});
+    const { formatDate, parseIsoDateTime, parseIsoDay, toIsoDay } = await import(${JSON.stringify(module)});
     const day = parseIsoDay(${JSON.stringify(DAY)});
     const patterns = ${JSON.stringify(EXPECTED.map(([pattern]) => pattern))};
     console.log(JSON.stringify({
@@ -25,12 +25,22 @@ function inZone(timeZone: string) {
       en: patterns.map((p) => formatDate(day, p, 'en')),
       local: formatDate(new Date(2024, 2, 1, 23, 30), 'E d MMM yyyy', 'en'),
       iso: toIsoDay(day),
+      dateOnly: parseIsoDateTime(${JSON.stringify(DAY)}).getTime() === day.getTime(),
+      time: formatDate(parseIsoDateTime('2020-10-05 14:30:00'), 'EEEE dd MMM yyyy HH:mm:ss', 'en'),
     }));`;
   const output = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
     env: { ...process.env, TZ: timeZone },
     encoding: 'utf8',
   });
-  return JSON.parse(output) as { offset: number; fr: string[]; en: string[]; local: string; iso: string };
+  return JSON.parse(output) as {
+    offset: number;
+    fr: string[];
+    en: string[];
+    local: string;
+    iso: string;
+    dateOnly: boolean;
+    time: string;
+  };
 }
 
 describe('dates', () => {
@@ -74,5 +84,16 @@ describe('dates', () => {
     expect(result.en).toEqual(EXPECTED.map(([, , english]) => english));
     expect(result.local).toBe('Fri 1 Mar 2024');
     expect(result.iso).toBe(DAY);
+    expect(result.dateOnly).toBe(true);
+    expect(result.time).toBe('Monday 05 Oct 2020 14:30:00');
+  });
+
+  it('reads a date and time without an offset as local time', () => {
+    const at = parseIsoDateTime('2020-10-05T14:30:00.250')!;
+    expect([at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([5, 14, 30, 0]);
+    expect(formatDate(at, 'EEEE dd MMM yyyy HH:mm:ss', 'fr')).toBe('lundi 05 oct. 2020 14:30:00');
+    expect(parseIsoDateTime('2020-10-05T14:30:00Z')!.getTime()).toBe(Date.UTC(2020, 9, 5, 14, 30));
+    for (const text of ['2020', '2020-10', '2020-10-05 25:00:00', '2024-02-30', 'le 5 octobre', ''])
+      expect(parseIsoDateTime(text), text).toBeNull();
   });
 });

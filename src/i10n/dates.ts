@@ -1,11 +1,17 @@
 // Dates as the screens show them, in the language in force, and the "yyyy-MM-dd" texts of the
 // servers read as days of the local calendar.
-import { format } from 'date-fns';
+import { format, isValid, parseISO, type Locale } from 'date-fns';
 import { enUS, fr } from 'date-fns/locale';
 import { currentLocale } from './l10n_context';
 import type { AppLanguage } from './localizations';
 
-export type DatePattern = 'EEEE dd MMMM yyyy' | 'EEE dd MMM yyyy' | 'E d MMM yyyy' | 'yyyy-MM-dd';
+export type DatePattern =
+  'EEEE dd MMMM yyyy' | 'EEEE dd MMM yyyy HH:mm:ss' | 'EEE dd MMM yyyy' | 'E d MMM yyyy' | 'yyyy-MM-dd';
+
+/** The day and month names of `language`, also for the date pickers' adapter. */
+export function dateFnsLocale(language: AppLanguage = currentLocale()): Locale {
+  return language === 'en' ? enUS : fr;
+}
 
 /** `date` in `pattern`, with the day and month names of `language` (the language in force by default). */
 export function formatDate(
@@ -13,7 +19,7 @@ export function formatDate(
   pattern: DatePattern,
   language: AppLanguage = currentLocale(),
 ): string {
-  return format(date, pattern, { locale: language === 'en' ? enUS : fr });
+  return format(date, pattern, { locale: dateFnsLocale(language) });
 }
 
 /** The day as the servers write it: "2024-03-09". */
@@ -36,4 +42,14 @@ export function parseIsoDay(text: string): Date | null {
   date.setFullYear(year);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
+}
+
+/**
+ * An ISO 8601 date or date and time ("2020-10-05", "2020-10-05 14:30:00", "2020-10-05T14:30:00Z"):
+ * without an offset it is local time, and a date alone is its local midnight. Null for any other text.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
 }

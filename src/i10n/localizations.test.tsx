@@ -165,6 +165,21 @@ describe('language of the device', () => {
     expect(screen.getByText(`${texts.login_connexion}|${locale}|${locale}`)).toBeInTheDocument();
   });
 
+  it("takes the phone's own language first on the native platforms", async () => {
+    languages = ['fr-FR'];
+    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+    vi.doMock('@capacitor/device', () => ({
+      Device: { getLanguageCode: () => Promise.resolve({ value: 'en' }) },
+    }));
+    try {
+      await renderProbe();
+      expect(await screen.findByText(`${enTexts.login_connexion}|en|en`)).toBeInTheDocument();
+    } finally {
+      vi.doUnmock('@capacitor/core');
+      vi.doUnmock('@capacitor/device');
+    }
+  });
+
   it('redraws in the new language when the device language changes', async () => {
     languages = ['en-US'];
     await renderProbe();
