@@ -11,7 +11,7 @@ import type { Utilisateur } from '../../entities/utilisateur';
 import type { Ecole } from '../../entities/ecole';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import { HomeDrawer } from './home_drawer';
-import { exitApplication } from './exit_application';
+import { endApplication } from '../../platform/app_control';
 
 const ChangePasswordPage = lazyScreen<{ utilisateur: Utilisateur }>(
   () => import('../change_password'),
@@ -89,7 +89,7 @@ export function HomeScaffold(props: HomeScaffoldProps) {
           setDrawerOpen(false);
           void askQuestion(nav, t.quorvella_message_arret_application, t.global_non, t.global_oui).then(
             (yes) => {
-              if (yes) exitApplication(nav);
+              if (yes) void endApplication(nav);
             },
           );
         }}
