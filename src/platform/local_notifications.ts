@@ -85,7 +85,13 @@ const webNotifier: LocalNotifier = {
   },
   async show(notice) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const shown = new Notification(notice.title ?? '', { body: notice.body ?? '', data: notice.payload });
+    let shown: Notification;
+    try {
+      shown = new Notification(notice.title ?? '', { body: notice.body ?? '', data: notice.payload });
+    } catch {
+      // Browsers that show notifications only through a service worker; the push worker does that.
+      return;
+    }
     shown.onclick = () => {
       shown.close();
       globalThis.focus?.();

@@ -25,6 +25,7 @@ export async function startWebPush(
     if (notificationPart) message.notification = notificationPart;
     handlers.foreground(message);
   });
+  navigator.serviceWorker.startMessages();
   const registration = await navigator.serviceWorker.register(PUSH_WORKER_URL);
   if ((await Notification.requestPermission()) !== 'granted') return;
   const messaging = getMessaging(initializeApp(config));
