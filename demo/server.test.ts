@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSeedState } from './seed';
-import { cheminAppli, classeEleveJson, enrolmentsOfYear, findAccount } from './state';
+import {
+  cheminAppli,
+  classeEleveJson,
+  classeElevesOf,
+  currentYear,
+  enrolmentsOfYear,
+  findAccount,
+  schoolsOfUser,
+} from './state';
 import { useDemoServer } from './testing';
 
 const demo = useDemoServer();
@@ -129,6 +137,21 @@ describe('seed data', () => {
     expect(listed.some((e) => e.cheminPhoto === '')).toBe(true);
     expect(listed.some((e) => e.cheminPhoto.startsWith('http://o/ecoles/'))).toBe(true);
     expect(listed.every((e) => e.nom && e.nomClasse)).toBe(true);
+  });
+
+  it('gives each kind of user the schools and students they see', () => {
+    const seen = (login: string) =>
+      schoolsOfUser(state, login).map(({ school, member }) => ({
+        school: school.code,
+        students: classeElevesOf('http://o', school, member, currentYear(school)!.id).map((e) => e.prenom),
+      }));
+    expect(seen('690000001')).toEqual([{ school: 'saint-michel', students: ['Paul'] }]);
+    expect(seen('690000002')).toEqual([{ school: 'saint-michel', students: ['Paul', 'Aïcha'] }]);
+    expect(seen('690000003')).toEqual([
+      { school: 'saint-michel', students: [] },
+      { school: 'lycee-bastos', students: [] },
+    ]);
+    expect(seen('690000008')).toEqual([]);
   });
 
   it('builds new objects on every call', () => {

@@ -250,3 +250,25 @@ export function enrolmentsOfYear(school: DemoSchool, idAnnee: number): DemoEnrol
     .filter((e) => classIds.includes(e.idClasse))
     .sort((a, b) => classIds.indexOf(a.idClasse) - classIds.indexOf(b.idClasse));
 }
+
+/** The schools where an account is a user, with the user's record there (the list of "getlisteecoles"). */
+export function schoolsOfUser(
+  state: DemoState,
+  login: string,
+): Array<{ school: DemoSchool; member: DemoMember }> {
+  return state.schools.flatMap((school) =>
+    school.members.filter((m) => m.login === login).map((member) => ({ school, member })),
+  );
+}
+
+/**
+ * The students a user sees in a year ("classeEleves" of "getlisteclasseeleve"): a student their own
+ * enrolment, a parent their children's, in the order of the parent's children.
+ */
+export function classeElevesOf(origin: string, school: DemoSchool, member: DemoMember, idAnnee: number) {
+  const enrolments = enrolmentsOfYear(school, idAnnee);
+  const ids = member.idEnfant !== undefined ? [member.idEnfant, ...member.enfants] : member.enfants;
+  return ids.flatMap((idEnfant) =>
+    enrolments.filter((e) => e.idEnfant === idEnfant).map((e) => classeEleveJson(origin, school, e)),
+  );
+}
