@@ -1,6 +1,6 @@
 // The loader of the screens that send through Requester: a dimmed page with a card in its middle.
 import type { OverlayApi, OverlayEntry } from '../toolkit/layers';
-import { loadingAnimation, type LoaderName } from './loading_animations';
+import { namedLoader, type LoaderName } from './named_loader';
 import { LOADER_BLUE } from './colors';
 
 export const Loaders = {
@@ -37,7 +37,7 @@ export const Loaders = {
             justifyContent: 'center',
           }}
         >
-          {loadingAnimation(type, size, color)}
+          {namedLoader(type, size, color)}
         </div>
       </div>,
       { blocking: true },

@@ -1,34 +1,7 @@
-// The named loading animations. Each is a few absolutely placed items driven by CSS keyframes; the
+// The loading animations other than "wave". Each is a few absolutely placed items driven by CSS keyframes; the
 // keyframes of an animation are added to the document once, the first time it is drawn.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { WaveLoader } from './wave_loader';
-
-export const LOADER_NAMES = [
-  'wave',
-  'rotatingPlain',
-  'doubleBounce',
-  'wanderingCubes',
-  'fadingFour',
-  'fadingCube',
-  'pulse',
-  'chasingDots',
-  'threeBounce',
-  'circle',
-  'cubeGrid',
-  'fadingCircle',
-  'rotatingCircle',
-  'foldingCube',
-  'pumpingHeart',
-  'dualRing',
-  'hourGlass',
-  'pouringHourglass',
-  'fadingGrid',
-  'ring',
-  'ripple',
-  'spinningCircle',
-] as const;
-
-export type LoaderName = (typeof LOADER_NAMES)[number];
+import type { LoaderName } from './named_loader';
 
 interface Look {
   size: number;
@@ -177,9 +150,10 @@ function triangle(color: string, width: number, height: number, half: 'top' | 'b
   };
 }
 
-const DRAW: Record<LoaderName, (look: Look) => ReactElement> = {
-  wave: ({ size, color }) => <WaveLoader size={size} color={color} />,
+/** Every animation but "wave", which the busy overlays draw themselves. */
+export type OtherLoaderName = Exclude<LoaderName, 'wave'>;
 
+const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
   rotatingPlain: ({ size, color }) => (
     <Frame width={size} height={size}>
       <span style={item({ inset: 0, background: color, animation: animated('qv-plain', 1.2) })} />
@@ -412,7 +386,14 @@ const DRAW: Record<LoaderName, (look: Look) => ReactElement> = {
   ),
 };
 
-/** The loading animation of that name, in the given colour and size. */
-export function loadingAnimation(name: LoaderName, size: number, color: string): ReactElement {
+export function LoadingAnimation({
+  name,
+  size,
+  color,
+}: {
+  name: OtherLoaderName;
+  size: number;
+  color: string;
+}) {
   return DRAW[name]({ size, color });
 }

@@ -1,9 +1,9 @@
 // Busy overlays: the touch-blocking layer and the loader layers of a request.
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { LOADER_NAMES, loadingAnimation, type LoaderName } from './loading_animations';
+import { LOADER_NAMES, namedLoader, type LoaderName } from './named_loader';
 import { LOADER_BLUE } from './colors';
 
-export type { LoaderName } from './loading_animations';
+export type { LoaderName } from './named_loader';
 
 /** An overlay entry that is built but not yet inserted. */
 export interface PendingEntry {
@@ -35,7 +35,7 @@ export const Overlays = {
   get loaders(): Readonly<Record<LoaderName, ReactElement>> {
     loaders ??= Object.freeze(
       Object.fromEntries(
-        LOADER_NAMES.map((name) => [name, loadingAnimation(name, LOADER_SIZE, LOADER_BLUE)]),
+        LOADER_NAMES.map((name) => [name, namedLoader(name, LOADER_SIZE, LOADER_BLUE)]),
       ) as Record<LoaderName, ReactElement>,
     );
     return loaders;

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../tests/render';
+import { useNavigator, useOverlay, type NavigatorApi, type OverlayApi } from '../toolkit/layers';
+import { Toaster, ToasterView } from './toaster';
+
+let overlay: OverlayApi;
+let nav: NavigatorApi;
+function Screen() {
+  overlay = useOverlay();
+  nav = useNavigator();
+  return <p>screen</p>;
+}
+
+const toasts = () => screen.queryAllByTestId('toaster').map((t) => t.textContent);
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  renderScreen(<Screen />);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('Toaster', () => {
+  it.each([
+    [1, 8],
+    [29, 8],
+    [30, 8],
+    [31, 16],
+    [45, 16],
+    [60, 16],
+    [61, 24],
+  ])('a message of %i code units stays %i s', async (length, seconds) => {
+    const message = 'é'.repeat(length);
+    act(() => Toaster.warning(message, overlay));
+    await wait(seconds * 1000 - 1);
+    expect(toasts()).toEqual([message]);
+    await wait(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('counts UTF-16 code units: an emoji counts two', async () => {
+    act(() => Toaster.error('😀'.repeat(15) + 'x', overlay)); // 31 code units
+    await wait(15_999);
+    expect(toasts()).toHaveLength(1);
+    await wait(1);
+    expect(toasts()).toHaveLength(0);
+  });
+
+  it('a newer toast replaces the one on screen, and the older timer never dismisses it', async () => {
+    // Both in the same millisecond: the clock does not move between them.
+    act(() => {
+      Toaster.error('first', overlay);
+      Toaster.success('x'.repeat(31), overlay);
+    });
+    expect(toasts()).toEqual(['x'.repeat(31)]);
+    await wait(8_000);
+    expect(toasts()).toEqual(['x'.repeat(31)]);
+    await wait(8_000);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the close button removes the toast at once, and its timer later leaves the next toast alone', async () => {
+    act(() => Toaster.error('closed early', overlay));
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(toasts()).toEqual([]);
+    await wait(1_000);
+    act(() => Toaster.warning('next', overlay));
+    await wait(7_500);
+    expect(toasts()).toEqual(['next']);
+    await wait(500);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('an empty message shows nothing and leaves the toast on screen to its own time', async () => {
+    act(() => Toaster.error('kept', overlay));
+    await wait(4_000);
+    act(() => Toaster.error('', overlay));
+    expect(toasts()).toEqual(['kept']);
+    await wait(3_999);
+    expect(toasts()).toEqual(['kept']);
+    await wait(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('createView completes once the time has run out; a screen pushed afterwards draws over the toast', async () => {
+    let done = false;
+    act(
+      () =>
+        void ToasterView.createView('shown', overlay, 'rgb(0, 0, 0)', 'rgb(255, 255, 255)').then(
+          () => (done = true),
+        ),
+    );
+    const card = screen.getByTestId('toaster');
+    expect(card).toHaveStyle({ background: 'rgb(0, 0, 0)', color: 'rgb(255, 255, 255)' });
+    act(() => void nav.push(<p>above</p>));
+    expect(card).not.toBeVisible();
+    await wait(8_000);
+    expect(done).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the card: 50 below the top, 10 from the sides, the kind colour at 80 %, white text at 70 %', () => {
+    act(() => Toaster.error('looks', overlay));
+    const card = screen.getByTestId('toaster');
+    expect(card.parentElement).toHaveStyle({ top: '50px', left: '10px', right: '10px' });
+    expect(card).toHaveStyle({
+      padding: '10px',
+      borderRadius: '10px',
+      background: 'rgba(221, 44, 0, 0.8)',
+      color: 'rgba(255, 255, 255, 0.7)',
+      fontSize: '15px',
+    });
+  });
+});
