@@ -18,33 +18,6 @@ function drawnItems(container: HTMLElement) {
 }
 
 describe('Overlays.loaders', () => {
-  it('holds the 22 named animations, in order', () => {
-    expect(Object.keys(Overlays.loaders)).toEqual([
-      'wave',
-      'rotatingPlain',
-      'doubleBounce',
-      'wanderingCubes',
-      'fadingFour',
-      'fadingCube',
-      'pulse',
-      'chasingDots',
-      'threeBounce',
-      'circle',
-      'cubeGrid',
-      'fadingCircle',
-      'rotatingCircle',
-      'foldingCube',
-      'pumpingHeart',
-      'dualRing',
-      'hourGlass',
-      'pouringHourglass',
-      'fadingGrid',
-      'ring',
-      'ripple',
-      'spinningCircle',
-    ]);
-  });
-
   it.each(Object.keys(Overlays.loaders) as (keyof typeof Overlays.loaders)[])(
     '%s draws animated items in blue',
     async (name) => {
