@@ -5,6 +5,7 @@ import { renderScreen } from '../../tests/render';
 import { central, formOf, http, HttpResponse, server, answerJson } from '../../tests/msw';
 import { frTexts } from '../i10n/messages_fr';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { secureStorage } from '../platform/secure_storage';
 import { LoginPage } from './login_page';
 
 vi.mock('../common/choose_school', () => ({
@@ -72,6 +73,19 @@ describe('remembered credentials', () => {
     expect(screen.queryByText(`${frTexts.change_connection_params} ?`)).toBeNull();
     expect(fake.preferences.get('login')).toBe('690 000 001');
     expect(fake.secure!.get('password')).toBe('secret');
+  });
+
+  it('that come after the user began typing do not replace the typed text', async () => {
+    fake.preferences.set('login', '690 000 001');
+    let release!: (value: string) => void;
+    secureStorage.replace({ get: () => new Promise((r) => (release = r)), set: async () => {} });
+    const user = await typeCredentials('677', '');
+    await act(async () => release('secret'));
+    expect(phoneField()).toHaveValue('677');
+    expect(passwordField()).toHaveValue('');
+    expect(screen.queryByText(`${frTexts.change_connection_params} ?`)).toBeNull();
+    await user.type(passwordField(), 'x');
+    expect(passwordField()).toHaveValue('x');
   });
 });
 

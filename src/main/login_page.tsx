@@ -25,6 +25,15 @@ export function LoginPage() {
   const _signInButtonKey = useRef<HTMLButtonElement>(null);
   const _pushToken = useRef<string | null>(null);
   const { req, signIn, isSigningIn } = useSignIn();
+  const typedRef = useRef(false);
+  const typePhone = (text: string) => {
+    typedRef.current = true;
+    setPhoneText(text);
+  };
+  const typePassword = (text: string) => {
+    typedRef.current = true;
+    setPasswordText(text);
+  };
 
   const emptyFields = () => {
     setPhoneText('');
@@ -37,6 +46,8 @@ export function LoginPage() {
       _pushToken.current = token;
     },
     onRemembered: ({ login, password }) => {
+      // Stored credentials that come late never replace what the user has begun to type.
+      if (typedRef.current) return;
       setPhoneText(login);
       setPasswordText(password);
       setCredentialsRemembered(true);
@@ -82,10 +93,10 @@ export function LoginPage() {
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
           <img src="/assets/quorvella.png" alt="Quorvella" width={120} height={120} />
         </Box>
-        <PhoneField value={_phoneText} onChange={setPhoneText} inputRef={_phoneFocus} />
+        <PhoneField value={_phoneText} onChange={typePhone} inputRef={_phoneFocus} />
         <PasswordField
           value={_passwordText}
-          onChange={setPasswordText}
+          onChange={typePassword}
           obscure={_obscurePassword}
           onToggleObscure={() => setObscurePassword((obscure) => !obscure)}
           inputRef={_passwordFocus}
