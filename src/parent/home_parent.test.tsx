@@ -81,6 +81,17 @@ describe('the parent home', () => {
     expect(stubNav.current!.routeCount()).toBe(1);
   });
 
+  it('sends nothing when it is left during the wait before the load', async () => {
+    const forms = answerJson(school('getlisteclasseeleve'), { statut: 200, classeEleves: [] });
+    const user = await openParentHome();
+    await act(() => stubNav.current!.requestBack());
+    await user.click(screen.getByRole('button', { name: t.global_oui }));
+    expect(stubNav.current!.routeCount()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(forms).toHaveLength(0);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
   it.each([
     ['a refusal, whose message is not shown', 200, { statut: 400, erreur: { message: 'Refusé' } }],
     ['another HTTP status', 500, { statut: 200, classeEleves: [] }],
