@@ -7,7 +7,7 @@ import type { Eleve } from '../entities/eleve';
 import { HomeScaffold } from '../common/home/home_scaffold';
 import { openStudentBank } from '../common/home/bank_targets';
 import { withArgs } from '../common/home/screen_target';
-import { getListeClasseEleve, readClasseEleves } from '../api/homes';
+import { classStudentsForm, classStudentsUrl, readClassStudents } from '../api/schools';
 import { useRequests } from '../utility/use_requests';
 import { useAfterFirstFrame } from '../toolkit/lifecycle';
 import { useNavigator } from '../toolkit/layers';
@@ -41,9 +41,10 @@ export function HomeParentPage({
 
   const loadEnfantsUtilisateur = async () => {
     const result = await req.send({
-      ...getListeClasseEleve(locale, ecole, annee),
+      url: classStudentsUrl(ecole),
+      form: classStudentsForm(locale, ecole, annee),
       busy: { loader: 'fullScreen' },
-      read: readClasseEleves,
+      read: readClassStudents,
     });
     if (result.ok) setEnfants((current) => [...current, ...result.value]);
     else showErrorBanner(t.request_error);
