@@ -136,7 +136,16 @@ export function linkedChildrenForm(utilisateur: Utilisateur, entry: SchoolEntry)
   ];
 }
 
-export const readLinkedChildren = (payload: JsonObject): JsonItem[] => readObjectList(payload, 'enfants');
+/** Each child and each student must carry an integer "idEnfant". */
+function withIdEnfant(items: JsonItem[], key: string): JsonItem[] {
+  for (const item of items) {
+    if (!Number.isInteger(item.idEnfant)) throw new JsonKindError(`${key}.idEnfant`, 'an integer');
+  }
+  return items;
+}
+
+export const readLinkedChildren = (payload: JsonObject): JsonItem[] =>
+  withIdEnfant(readObjectList(payload, 'enfants'), 'enfants');
 
 export const schoolClassesUrl = (entry: SchoolEntry) =>
   schoolUrl(typeof entry.cheminAppli === 'string' ? entry.cheminAppli : null, 'getallclasslastyear');
@@ -160,7 +169,8 @@ export function classPupilsForm(entry: SchoolEntry, classe: JsonItem): FormField
   ];
 }
 
-export const readClassPupils = (payload: JsonObject): JsonItem[] => readObjectList(payload, 'eleves');
+export const readClassPupils = (payload: JsonObject): JsonItem[] =>
+  withIdEnfant(readObjectList(payload, 'eleves'), 'eleves');
 
 export const saveChildrenUrl = () => centralUrl('ws/createchildrenofparentbyschool');
 
@@ -182,21 +192,12 @@ export function saveChildrenForm(
 
 export const createSchoolUrl = () => centralUrl('ws/createschool');
 
-/** The town or the district of a new school: one chosen in its list, or typed as a new one. */
-export type PlaceChoice = { typed: true; text: string } | { typed: false; id: string };
-
+/** The fields of a new school: its name, then its town and its district fields, chosen or typed. */
 export function createSchoolForm(
   locale: string,
   utilisateur: Utilisateur,
   nomEcole: string,
-  ville: PlaceChoice,
-  quartier: PlaceChoice,
+  townAndDistrict: FormFields,
 ): FormFields {
-  return [
-    ['locale', locale],
-    ['login', utilisateur.login],
-    ['nomEcole', nomEcole],
-    ville.typed ? ['nouvelleVille', ville.text] : ['idVille', ville.id],
-    quartier.typed ? ['nouveauQuartier', quartier.text] : ['idQuartier', quartier.id],
-  ];
+  return [['locale', locale], ['login', utilisateur.login], ['nomEcole', nomEcole], ...townAndDistrict];
 }

@@ -1,10 +1,31 @@
-// Placeholder until this screen is built.
+// The parent's search of a school: an enrolled school leads to the choice of the children who study
+// there; a school whose enrolment is in progress is registered for the parent.
+import { createElement } from 'react';
+import type { SchoolEntry } from '../api/schools';
 import type { Utilisateur } from '../entities/utilisateur';
-export function LocalizeChildrenPage(_props: { utilisateur: Utilisateur }) {
+import { useL10n } from '../i10n/l10n_context';
+import { lazyScreen } from '../toolkit/lazy';
+import { useNavigator } from '../toolkit/layers';
+import { LocatingScreen } from './localize_school/locating_screen';
+
+const ChooseClass = lazyScreen<{ utilisateur: Utilisateur; ecole: SchoolEntry }>(
+  () => import('./localize_children/choose_class'),
+  'ChooseClassPage',
+);
+const CreateSchool = lazyScreen<{ utilisateur: Utilisateur }>(
+  () => import('./localize_children/create_school'),
+  'CreateSchoolPage',
+);
+
+export function LocalizeChildrenPage({ utilisateur }: { utilisateur: Utilisateur }) {
+  const t = useL10n();
+  const nav = useNavigator();
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">LocalizeChildrenPage</p>
-    </div>
+    <LocatingScreen
+      utilisateur={utilisateur}
+      heading={t.localisez_vos_enfants}
+      openEnrolled={(ecole) => void nav.push(createElement(ChooseClass, { utilisateur, ecole }))}
+      createSchool={CreateSchool}
+    />
   );
 }

@@ -1,10 +1,21 @@
-// Placeholder until this screen is built.
+// The teacher's search of a school: every school tapped is registered for the teacher.
 import type { Utilisateur } from '../entities/utilisateur';
-export function LocalizeSchoolPage(_props: { utilisateur: Utilisateur }) {
+import { useL10n } from '../i10n/l10n_context';
+import { lazyScreen } from '../toolkit/lazy';
+import { LocatingScreen } from './localize_school/locating_screen';
+
+const CreateSchoolTeacher = lazyScreen<{ utilisateur: Utilisateur }>(
+  () => import('./localize_school/create_school_teacher'),
+  'CreateSchoolTeacherPage',
+);
+
+export function LocalizeSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) {
+  const t = useL10n();
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">LocalizeSchoolPage</p>
-    </div>
+    <LocatingScreen
+      utilisateur={utilisateur}
+      heading={t.localisez_votre_etablissement}
+      createSchool={CreateSchoolTeacher}
+    />
   );
 }

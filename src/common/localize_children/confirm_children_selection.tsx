@@ -1,0 +1,66 @@
+// The review of the selection, which sends it to the directory; the school choice opens after.
+import { Box, IconButton } from '@mui/material';
+import CheckIcon from '@mui/icons-material/Check';
+import { createElement } from 'react';
+import { saveChildrenForm, saveChildrenUrl, type JsonItem, type SchoolEntry } from '../../api/schools';
+import type { Utilisateur } from '../../entities/utilisateur';
+import { showErrorBanner } from '../../helpers/banners';
+import { REPORT_GREEN } from '../../helpers/colors';
+import { showShortToast } from '../../helpers/short_toast';
+import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
+import { failureText, useRequests } from '../../utility/use_requests';
+import { ChooseSchool } from '../localize_school/locating_screen';
+import { CloseAppBar, Headings, SelectionCards } from './parts';
+
+interface ConfirmChildrenSelectionPageProps {
+  utilisateur: Utilisateur;
+  ecole: SchoolEntry;
+  enfants: JsonItem[];
+}
+
+export function ConfirmChildrenSelectionPage({
+  utilisateur,
+  ecole,
+  enfants,
+}: ConfirmChildrenSelectionPageProps) {
+  const t = useL10n();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const page = usePage();
+  const req = useRequests();
+
+  const close = () => {
+    if (req.runningRequests() > 0) return;
+    page.pop();
+  };
+  useBackHandler(close);
+
+  const saveSelection = async () => {
+    const result = await req.send({
+      url: saveChildrenUrl(),
+      form: saveChildrenForm(locale, utilisateur, ecole, enfants),
+      busy: { loader: 'fullScreen' },
+    });
+    if (!result.ok) return showErrorBanner(failureText(result, t.request_error, true));
+    showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
+    void nav.push(createElement(ChooseSchool, { utilisateur }));
+  };
+
+  return (
+    <Box>
+      <CloseAppBar
+        onClose={close}
+        actions={
+          <IconButton color="inherit" aria-label="confirm" onClick={() => void saveSelection()}>
+            <CheckIcon />
+          </IconButton>
+        }
+      />
+      <Box sx={{ p: 2 }}>
+        <Headings ecole={ecole} lines={[]} centred={t.les_selectionnes} />
+        <SelectionCards enfants={enfants} />
+      </Box>
+    </Box>
+  );
+}

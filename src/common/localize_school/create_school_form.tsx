@@ -1,0 +1,110 @@
+// The proposal of a school that the locating screens do not list: its name, its town and its district,
+// each of the last two chosen from the lists or typed as new.
+import { AppBar, Box, Button, Card, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import InfoIcon from '@mui/icons-material/Info';
+import { createElement, useState } from 'react';
+import { createSchoolForm, createSchoolUrl } from '../../api/schools';
+import type { Utilisateur } from '../../entities/utilisateur';
+import { showErrorBanner } from '../../helpers/banners';
+import { REPORT_DARK, REPORT_GREEN } from '../../helpers/colors';
+import { showShortToast } from '../../helpers/short_toast';
+import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { GREY_BLUE } from '../../main/theme';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
+import { failureText, useRequests } from '../../utility/use_requests';
+import { TownDistrictChoice, useTownDistrict } from '../town_district/town_district';
+import { ChooseSchool } from './locating_screen';
+
+export const SCHOOL_NAME_MIN_LENGTH = 3;
+
+interface CreateSchoolFormProps {
+  utilisateur: Utilisateur;
+  /** Writes the names of the fields sent to the debug console. */
+  traceFields?: boolean;
+}
+
+export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSchoolFormProps) {
+  const t = useL10n();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const page = usePage();
+  const req = useRequests();
+  const places = useTownDistrict(req);
+  const [nomEcole, setNomEcole] = useState('');
+  const [autoValidate, setAutoValidate] = useState(false);
+
+  const backButtonPressed = () => {
+    if (req.runningRequests() > 0) return;
+    page.pop();
+  };
+  useBackHandler(backButtonPressed);
+
+  const nameError = autoValidate && nomEcole.length < SCHOOL_NAME_MIN_LENGTH;
+
+  const formSubmit = async () => {
+    if (nomEcole.length < SCHOOL_NAME_MIN_LENGTH || !places.typedFieldsValid()) {
+      setAutoValidate(true);
+      return;
+    }
+    const place = places.fields();
+    if (!place.ok) {
+      showShortToast(t.formulaire_a_completer, REPORT_DARK, 3);
+      return;
+    }
+    const form = createSchoolForm(locale, utilisateur, nomEcole, place.fields);
+    if (traceFields) console.debug('ws/createschool', form.map(([name]) => name).join(', '));
+    const result = await req.send({ url: createSchoolUrl(), form, busy: { loader: 'fullScreen' } });
+    if (!result.ok) {
+      showErrorBanner(failureText(result, t.request_error, true));
+      return;
+    }
+    showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
+    void nav.push(createElement(ChooseSchool, { utilisateur }));
+  };
+
+  return (
+    <Box>
+      <AppBar position="sticky" elevation={0} sx={{ background: '#fff' }}>
+        <Toolbar sx={{ justifyContent: 'flex-end' }}>
+          <IconButton aria-label="close" onClick={backButtonPressed} color="primary">
+            <CloseIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Stack
+        component="form"
+        noValidate
+        spacing={2}
+        sx={{ p: 2, maxWidth: 480, mx: 'auto' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void formSubmit();
+        }}
+      >
+        <Card sx={{ p: 2, textAlign: 'center' }}>
+          <InfoIcon sx={{ color: GREY_BLUE }} />
+          <Typography sx={{ fontWeight: 700, color: GREY_BLUE }}>{t.info_creation_ecole}</Typography>
+        </Card>
+        <Card sx={{ p: 1 }}>
+          <TextField
+            fullWidth
+            size="small"
+            label={t.nom_ecole}
+            value={nomEcole}
+            onChange={(e) => setNomEcole(e.target.value)}
+            error={nameError}
+            helperText={nameError ? t.nombre_caractere_minimum : undefined}
+            slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          />
+        </Card>
+        <Box>
+          <TownDistrictChoice choice={places} showErrors={autoValidate} />
+        </Box>
+        <Button type="submit" fullWidth variant="contained" size="large" sx={{ fontWeight: 700 }}>
+          {t.creer_une_ecole}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}

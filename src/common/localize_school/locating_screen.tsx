@@ -1,0 +1,143 @@
+// The search of a school by town and district that the parent's and the teacher's locating screens
+// share. The screen never closes by the back action: every way on pushes a page over it.
+import { AppBar, Box, Button, Card, CardActionArea, Stack, Toolbar, Typography } from '@mui/material';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { createElement, type ComponentType } from 'react';
+import { isEnrolled, registerSchoolForm, registerSchoolUrl, type SchoolEntry } from '../../api/schools';
+import type { Utilisateur } from '../../entities/utilisateur';
+import { showErrorBanner } from '../../helpers/banners';
+import { REPORT_GREEN } from '../../helpers/colors';
+import { showShortToast } from '../../helpers/short_toast';
+import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { ERROR } from '../../main/theme';
+import { lazyScreen } from '../../toolkit/lazy';
+import { useBackHandler, useNavigator } from '../../toolkit/layers';
+import { failureText, useRequests } from '../../utility/use_requests';
+import { ChoiceList } from '../choose_school/choice_list';
+import { useTownDistrict } from '../town_district/town_district';
+import { useSchoolPaging } from './school_paging';
+
+export const ChooseSchool = lazyScreen<{ utilisateur: Utilisateur }>(
+  () => import('../choose_school'),
+  'ChooseSchoolPage',
+);
+
+interface LocatingScreenProps {
+  utilisateur: Utilisateur;
+  heading: string;
+  /** What a tap on an enrolled school does; without it, every school tapped is registered. */
+  openEnrolled?: (entry: SchoolEntry) => void;
+  createSchool: ComponentType<{ utilisateur: Utilisateur }>;
+}
+
+export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchool }: LocatingScreenProps) {
+  const t = useL10n();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const req = useRequests();
+  const places = useTownDistrict(req);
+  const schools = useSchoolPaging(req);
+  useBackHandler(() => {});
+
+  const openChooseSchool = () => void nav.push(createElement(ChooseSchool, { utilisateur }));
+
+  const simpleSaveSchool = async (entry: SchoolEntry) => {
+    const result = await req.send({
+      url: registerSchoolUrl(),
+      form: registerSchoolForm(locale, utilisateur, entry),
+      busy: { loader: 'fullScreen' },
+    });
+    if (!result.ok) {
+      showErrorBanner(failureText(result, t.request_error, true));
+      return;
+    }
+    showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
+    openChooseSchool();
+  };
+
+  const tap = (entry: SchoolEntry) => {
+    if (openEnrolled && isEnrolled(entry)) openEnrolled(entry);
+    else void simpleSaveSchool(entry);
+  };
+
+  const v = places.value;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} color="inherit" sx={{ background: 'transparent' }}>
+        <Toolbar sx={{ justifyContent: 'flex-end' }}>
+          <Button sx={{ fontWeight: 700 }} onClick={openChooseSchool}>
+            {t.passer}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={2} sx={{ px: 2, flex: 1, minHeight: 0 }}>
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
+          {heading}
+        </Typography>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+          <Box>
+            <Typography variant="caption">{t.account_ville}</Typography>
+            <ChoiceList
+              name={t.account_ville}
+              choices={v.villes.map((p) => ({ value: p.id, label: p.nom }))}
+              value={v.idVille}
+              hint={t.selectionner_une_ville}
+              emptyHint={t.aucune_ville_disponible}
+              onChoose={(id) => {
+                schools.clear();
+                places.chooseVille(id);
+              }}
+            />
+          </Box>
+          <Box>
+            <Typography variant="caption">{t.account_quartier}</Typography>
+            <ChoiceList
+              name={t.account_quartier}
+              choices={v.quartiers.map((p) => ({ value: p.id, label: p.nom }))}
+              value={v.idQuartier}
+              hint={t.selectionner_un_quartier}
+              emptyHint={t.aucun_quartier_disponible}
+              onChoose={(id) => {
+                places.chooseQuartier(id);
+                schools.firstLoadEcoles(id);
+              }}
+            />
+          </Box>
+        </Box>
+        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{t.selectionner_une_ecole}</Typography>
+        <Stack spacing={1} sx={{ flex: 1, overflowY: 'auto', pb: 1 }} aria-label={t.selectionner_une_ecole}>
+          {schools.paging.ecoles.map((entry, index) => (
+            <Card key={index} variant="outlined">
+              <CardActionArea
+                onClick={() => tap(entry)}
+                sx={{ display: 'flex', alignItems: 'center', p: 1.5 }}
+              >
+                <Box sx={{ flex: 1 }}>
+                  <Typography>{typeof entry.nomEcole === 'string' ? entry.nomEcole : ''}</Typography>
+                  <Typography variant="body2" sx={{ color: isEnrolled(entry) ? REPORT_GREEN : ERROR }}>
+                    {isEnrolled(entry) ? t.enrolee : t.en_cours_enrolement}
+                  </Typography>
+                </Box>
+                <ChevronRightIcon />
+              </CardActionArea>
+            </Card>
+          ))}
+        </Stack>
+      </Stack>
+      <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
+        {schools.hasMore && (
+          <Button fullWidth variant="contained" color="secondary" onClick={schools.loadOnDemandEcoles}>
+            {t.charger_plus}
+          </Button>
+        )}
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={() => void nav.push(createElement(createSchool, { utilisateur }))}
+        >
+          {t.creer_une_ecole}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
