@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import {
@@ -18,8 +17,8 @@ import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Eleve } from '../entities/eleve';
 import { frTexts } from '../i10n/messages_fr';
-import { useNavigator, type NavigatorApi } from '../toolkit/layers';
 import { ChooseSchoolPage } from './choose_school';
+import { Capture, choose, settle, testNav } from './localize_school/testing';
 
 // The homes show what they were handed, so that the tests see which home opened and with what.
 vi.mock('../manager/home_manager', () => ({ HomeManagerPage: (p: HomeProps) => home('HomeManagerPage', p) }));
@@ -44,12 +43,6 @@ function home(name: string, { utilisateur, ecole, annee, eleve }: HomeProps) {
       {`${name} ${utilisateur.login} ${ecole.nomEcole} ${ecole.nomUtilisateur} ${annee.label}${student}`}
     </p>
   );
-}
-
-let nav: NavigatorApi;
-function Capture({ children }: { children: ReactNode }) {
-  nav = useNavigator();
-  return children;
 }
 
 const OTHER_BASE = 'http://other.test/college';
@@ -92,13 +85,6 @@ async function renderChoice(utilisateur = user) {
       <ChooseSchoolPage utilisateur={utilisateur} />
     </Capture>,
   );
-}
-async function choose(listName: string, option: string) {
-  const u = userEvent.setup();
-  const list = screen.getByRole('combobox', { name: listName });
-  await waitFor(() => expect(list).not.toHaveAttribute('aria-disabled', 'true'));
-  await u.click(list);
-  await u.click(await screen.findByRole('option', { name: option }));
 }
 const chooseSchool = (name: string) => choose(frTexts.choose_school_select_school, name);
 const chooseYear = (name: string) => choose(frTexts.choose_school_choose_year, name);
@@ -238,7 +224,7 @@ describe('routing', () => {
     await pressContinue();
     const held = [...bits].flatMap((b, i) => (b === '1' ? [i] : []));
     if (held.length === 0) {
-      await new Promise((r) => setTimeout(r, 50));
+      await settle();
       expect(screen.queryByTestId('home')).toBeNull();
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(screen.queryByTestId('toaster')).toBeNull();
@@ -267,10 +253,10 @@ describe('routing', () => {
     await chooseYear('deux');
     await pressContinue();
     expect(await screen.findByTestId('home')).toHaveTextContent('HomeParentPage');
-    act(() => nav.popRoutes(1));
+    act(() => testNav.current!.popRoutes(1));
     await chooseYear('aucun');
     await pressContinue();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('home')).toBeNull();
   });
@@ -283,10 +269,10 @@ describe('routing', () => {
     await chooseYear('2026-2027');
     await pressContinue();
     await screen.findByRole('dialog');
-    await act(() => nav.requestBack());
+    await act(() => testNav.current!.requestBack());
     await userEvent.setup().click(screen.getByRole('button', { name: frTexts.sharedScreenParent }));
     expect(await screen.findByTestId('home')).toHaveTextContent('HomeParentPage');
-    act(() => nav.popRoutes(1));
+    act(() => testNav.current!.popRoutes(1));
     await pressContinue();
     expect(await screen.findByRole('dialog')).toHaveTextContent(frTexts.sharedScreenPlusieursProfils);
   });
@@ -363,18 +349,18 @@ describe('locating buttons and the back action', () => {
     );
     await renderChoice();
     await screen.findByTestId('loader-overlay');
-    await act(() => nav.requestBack());
+    await act(() => testNav.current!.requestBack());
     expect(screen.queryByRole('dialog')).toBeNull();
     release();
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
-    act(() => void nav.requestBack());
+    act(() => void testNav.current!.requestBack());
     const u = userEvent.setup();
     await u.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: frTexts.global_non }),
     );
     expect(endApplication).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: frTexts.global_continue })).toBeVisible();
-    act(() => void nav.requestBack());
+    act(() => void testNav.current!.requestBack());
     await u.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: frTexts.global_oui }),
     );
