@@ -28,7 +28,7 @@ vi.mock('../accounting/home_accounting', () => ({
   HomeAccountingPage: (p: HomeProps) => home('HomeAccountingPage', p),
 }));
 vi.mock('../student/home_student', () => ({ HomeStudentPage: (p: HomeProps) => home('HomeStudentPage', p) }));
-vi.mock('./choose_school/end_application', () => ({ endApplication: vi.fn() }));
+vi.mock('../platform/app_control', () => ({ endApplication: vi.fn() }));
 
 interface HomeProps {
   utilisateur: Utilisateur;
@@ -338,7 +338,7 @@ describe('locating buttons and the back action', () => {
   });
 
   it('refuses the back action while a request runs, then asks before quitting', async () => {
-    const { endApplication } = await import('./choose_school/end_application');
+    const { endApplication } = await import('../platform/app_control');
     let release!: () => void;
     server.use(
       http.post(central('getlisteecoles'), async ({ request }) => {

@@ -11,8 +11,8 @@ import { askQuestion } from '../toolkit/dialogs';
 import { lazyScreen } from '../toolkit/lazy';
 import { useBackHandler, useNavigator } from '../toolkit/layers';
 import { useRequests } from '../utility/use_requests';
+import { endApplication } from '../platform/app_control';
 import { ChoiceList } from './choose_school/choice_list';
-import { endApplication } from './choose_school/end_application';
 import { useRouting } from './choose_school/use_routing';
 import { useSchoolChoice } from './choose_school/use_school_choice';
 
@@ -36,7 +36,7 @@ export function ChooseSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) 
   const deconnexion = async () => {
     if (req.runningRequests() > 0) return;
     const quit = await askQuestion(nav, t.quorvella_message_arret_application, t.global_non, t.global_oui);
-    if (quit) endApplication();
+    if (quit) await endApplication(nav);
   };
   useBackHandler(deconnexion);
 
