@@ -33,10 +33,12 @@ export function ChooseSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) 
   const choice = useSchoolChoice(utilisateur, req, continueButton);
   const { chooseSchool } = useRouting(utilisateur, req, continueButton, choice);
 
-  const deconnexion = async () => {
+  // Not awaited: a back action while the question is shown closes it with no answer.
+  const deconnexion = () => {
     if (req.runningRequests() > 0) return;
-    const quit = await askQuestion(nav, t.quorvella_message_arret_application, t.global_non, t.global_oui);
-    if (quit) await endApplication(nav);
+    void askQuestion(nav, t.quorvella_message_arret_application, t.global_non, t.global_oui).then((quit) => {
+      if (quit) return endApplication(nav);
+    });
   };
   useBackHandler(deconnexion);
 
