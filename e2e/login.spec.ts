@@ -45,3 +45,13 @@ test('a password still equal to the phone number asks for a new one', async ({ a
   await expect(app.getByRole('dialog')).toBeVisible();
   await expect(app.locator('[data-layer="page"]')).toHaveCount(1);
 });
+
+test('the back button does nothing while a sign-in is in flight', async ({ app, demo }) => {
+  await injectFault(demo, 'login', 'hang', 1);
+  await signIn(app, '690000001', 'eleve123');
+  await expect(app.getByTestId('loader-overlay')).toBeVisible();
+  await app.goBack();
+  await app.waitForTimeout(300);
+  await expect(app.getByText(frTexts.quorvella_message_arret_application)).toHaveCount(0);
+  await expect(app.getByTestId('loader-overlay')).toBeVisible();
+});
