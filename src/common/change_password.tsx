@@ -1,10 +1,101 @@
-// Placeholder until this screen is built.
+// Replaces the password of the signed-in account, given the old one once and the new one twice.
+import { useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import LockIcon from '@mui/icons-material/Lock';
+import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
+import { useL10n, useLocale } from '../i10n/l10n_context';
+import { useRequests } from '../utility/use_requests';
+import { showShortToast } from '../helpers/short_toast';
+import { REPORT_DARK, REPORT_GREEN } from '../helpers/colors';
+import { accountUrl, changePasswordForm, withoutSpaces } from '../api/account';
 import type { Utilisateur } from '../entities/utilisateur';
-export function ChangePasswordPage(_props: { utilisateur: Utilisateur }) {
+import { credentialStore } from '../platform/credentials';
+import { WhiteBackBar } from './account_parts/bars';
+import { PasswordField } from './account_parts/password_field';
+import { toastFailure, toastIncomplete } from './account_parts/password_toasts';
+
+export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }) {
+  const t = useL10n();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const page = usePage();
+  const req = useRequests();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  const oldRef = useRef<HTMLInputElement>(null);
+  const newRef = useRef<HTMLInputElement>(null);
+  const confirmRef = useRef<HTMLInputElement>(null);
+  const changeButtonRef = useRef<HTMLButtonElement>(null);
+
+  useBackHandler(() => {
+    if (req.runningRequests() > 0) return;
+    page.pop(false);
+  });
+
+  const submit = async () => {
+    const empty = [
+      [oldPassword, oldRef],
+      [newPassword, newRef],
+      [confirmPassword, confirmRef],
+    ] as const;
+    const first = empty.find(([text]) => text === '');
+    if (first) {
+      toastIncomplete(t.formulaire_a_completer);
+      first[1].current?.focus();
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      showShortToast(t.passwords_not_match, REPORT_DARK, 3);
+      return;
+    }
+    const result = await req.send({
+      url: accountUrl('changepassword'),
+      form: changePasswordForm(locale, utilisateur.login, oldPassword, newPassword),
+      busy: { block: true, loader: changeButtonRef },
+    });
+    if (!result.ok) {
+      toastFailure(result, t.request_error, REPORT_DARK);
+      return;
+    }
+    showShortToast(t.changed_password, REPORT_GREEN, 3);
+    // A remembered password of this account would no longer work.
+    void credentialStore.updatePassword(withoutSpaces(utilisateur.login), newPassword).catch(() => undefined);
+    page.pop(false);
+  };
+
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">ChangePasswordPage</p>
-    </div>
+    <>
+      <WhiteBackBar onBack={() => void nav.requestBack()} />
+      <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, pb: 4, textAlign: 'center' }}>
+        <LockIcon color="primary" sx={{ fontSize: 96 }} />
+        <Typography variant="h5" component="h1" sx={{ mb: 2 }}>
+          {t.change_password}
+        </Typography>
+        <PasswordField
+          label={t.old_password}
+          value={oldPassword}
+          onChange={setOldPassword}
+          inputRef={oldRef}
+        />
+        <PasswordField
+          label={t.new_password}
+          value={newPassword}
+          onChange={setNewPassword}
+          inputRef={newRef}
+          visibility={{ hidden: obscureNewPassword, toggle: () => setObscureNewPassword((o) => !o) }}
+        />
+        <PasswordField
+          label={t.confirmation_password}
+          value={confirmPassword}
+          onChange={setConfirmPassword}
+          inputRef={confirmRef}
+        />
+        <Button ref={changeButtonRef} fullWidth size="large" sx={{ mt: 3 }} onClick={() => void submit()}>
+          {t.change}
+        </Button>
+      </Box>
+    </>
   );
 }

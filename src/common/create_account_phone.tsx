@@ -1,10 +1,111 @@
-// Placeholder until this screen is built.
+// First step of sign-up: the phone number and its country dial code; asks for a code by SMS.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
+import { useAlive } from '../toolkit/lifecycle';
+import { lazyScreen } from '../toolkit/lazy';
+import { useL10n, useLocale } from '../i10n/l10n_context';
+import { useRequests } from '../utility/use_requests';
+import { showErrorBanner, showIncompleteFormBanner } from '../helpers/banners';
+import { accountUrl, askSmsCodeForm, withoutSpaces } from '../api/account';
+import { simCountryReader } from '../platform/sim_country';
+import { countryList, countryOrFirst, FALLBACK_COUNTRY, type Country } from './dial_codes';
+import { CloseBar } from './account_parts/bars';
+import { PhoneField } from './account_parts/phone_field';
+import { CountryPicker } from './account_parts/country_picker';
+import { SignUpColumn } from './account_parts/sign_up_column';
+
+const CreateAccountVerificationPage = lazyScreen<{ telephone: string; dialCode: string }>(
+  () => import('./create_account_verification'),
+  'CreateAccountVerificationPage',
+);
 
 export function CreateAccountPhonePage() {
+  const t = useL10n();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const page = usePage();
+  const alive = useAlive();
+  const req = useRequests();
+  const [phone, setPhone] = useState('');
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const countries = useMemo(() => countryList(locale), [locale]);
+  const [simCountryCode, setSimCountryCode] = useState<string | null>(null);
+  const [chosen, setChosen] = useState<Country | null>(null);
+  const dialCode = chosen?.dial_code ?? null;
+
+  // The SIM card's country gives the first dial code. Whatever keeps it from being read, the picker
+  // shows the fallback country, so that a dial code is always sent.
+  useEffect(() => {
+    let code = FALLBACK_COUNTRY;
+    void simCountryReader()
+      .read()
+      .then(
+        (read) => (code = read),
+        () => undefined,
+      )
+      .then(() => {
+        if (!alive.current) return;
+        setSimCountryCode(code);
+        setChosen(countryOrFirst(countryList(locale), code));
+      });
+    // Read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackHandler(() => {
+    if (req.runningRequests() > 0) return;
+    page.pop();
+  });
+
+  const askCode = async () => {
+    if (phone === '') {
+      showIncompleteFormBanner();
+      phoneRef.current?.focus();
+      return;
+    }
+    const telephone = withoutSpaces(phone);
+    const result = await req.send({
+      url: accountUrl('asksmscode'),
+      form: askSmsCodeForm(locale, telephone, dialCode),
+      busy: { block: true, loader: buttonRef },
+    });
+    if (!result.ok) {
+      showErrorBanner(t.request_error);
+      return;
+    }
+    void nav.push(<CreateAccountVerificationPage telephone={telephone} dialCode={dialCode ?? ''} />);
+  };
+
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">CreateAccountPhonePage</p>
-    </div>
+    <>
+      <CloseBar onClose={() => void nav.requestBack()} />
+      <SignUpColumn>
+        <Typography variant="h5" component="h1">
+          {t.creation_de_compte}
+        </Typography>
+        <Typography sx={{ my: 2 }}>{t.alert_account_creation}</Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            border: '1px solid #607D8B',
+            borderRadius: 2,
+            px: 1,
+            py: 0.5,
+          }}
+        >
+          {simCountryCode !== null && chosen && (
+            <CountryPicker countries={countries} selected={chosen} onChoose={setChosen} />
+          )}
+          <PhoneField value={phone} onChange={setPhone} hint={t.login_numero_telephone} inputRef={phoneRef} />
+        </Box>
+        <Button ref={buttonRef} fullWidth sx={{ mt: 3 }} onClick={() => void askCode()}>
+          {t.code_by_sms}
+        </Button>
+      </SignUpColumn>
+    </>
   );
 }

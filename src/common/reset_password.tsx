@@ -1,10 +1,151 @@
-// Placeholder until this screen is built.
+// Sets a new password with a code sent by SMS: first the phone number, then the code and the new
+// password twice.
+import { useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import LockIcon from '@mui/icons-material/Lock';
+import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
+import { useL10n, useLocale } from '../i10n/l10n_context';
+import { useRequests } from '../utility/use_requests';
+import { showShortToast } from '../helpers/short_toast';
+import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from '../helpers/colors';
+import { accountUrl, askResetCodeForm, confirmResetForm, withoutSpaces } from '../api/account';
+import { credentialStore } from '../platform/credentials';
+import { WhiteBackBar } from './account_parts/bars';
+import { PhoneField } from './account_parts/phone_field';
+import { PasswordField } from './account_parts/password_field';
+import { CodeField } from './account_parts/code_field';
+import { toastFailure, toastIncomplete } from './account_parts/password_toasts';
+
+type Step = 'sendCode' | 'resetPassword';
 
 export function ResetPasswordPage() {
+  const t = useL10n();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const page = usePage();
+  const req = useRequests();
+  const [step, setStep] = useState<Step>('sendCode');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const phoneRef = useRef<HTMLInputElement>(null);
+  const codeRef = useRef<HTMLInputElement>(null);
+  const newRef = useRef<HTMLInputElement>(null);
+  const confirmRef = useRef<HTMLInputElement>(null);
+  const codeButtonRef = useRef<HTMLButtonElement>(null);
+  const resetButtonRef = useRef<HTMLButtonElement>(null);
+
+  useBackHandler(() => {
+    if (req.runningRequests() > 0) return;
+    page.pop(false);
+  });
+
+  const askCode = async () => {
+    if (phone === '') {
+      toastIncomplete(t.formulaire_a_completer);
+      phoneRef.current?.focus();
+      return;
+    }
+    const result = await req.send({
+      url: accountUrl('askcodeforresetpassword'),
+      form: askResetCodeForm(locale, withoutSpaces(phone)),
+      busy: { block: true, loader: codeButtonRef },
+    });
+    if (!result.ok) {
+      toastFailure(result, t.request_error, REPORT_RED);
+      return;
+    }
+    showShortToast(`${t.code_has_been_sent} , ${t.code_validity} 5 ${t.code_minutes}`, REPORT_GREEN, 3);
+    setStep('resetPassword');
+  };
+
+  const alreadyHaveCode = () => {
+    if (phone !== '') setStep('resetPassword');
+    else toastIncomplete(t.formulaire_a_completer);
+  };
+
+  const reset = async () => {
+    const first = (
+      [
+        [code, codeRef],
+        [newPassword, newRef],
+        [confirmPassword, confirmRef],
+      ] as const
+    ).find(([text]) => text === '');
+    if (first) {
+      toastIncomplete(t.formulaire_a_completer);
+      first[1].current?.focus();
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      showShortToast(t.passwords_not_match, REPORT_DARK, 3);
+      return;
+    }
+    const login = withoutSpaces(phone);
+    const result = await req.send({
+      url: accountUrl('confirmresetpassword'),
+      form: confirmResetForm(locale, login, code, newPassword),
+      busy: { block: true, loader: resetButtonRef },
+    });
+    if (!result.ok) {
+      toastFailure(result, t.request_error, REPORT_DARK);
+      return;
+    }
+    showShortToast(t.reseted_password, REPORT_GREEN, 3);
+    // A remembered password of this account would no longer work.
+    void credentialStore.updatePassword(login, newPassword).catch(() => undefined);
+    page.pop(false);
+  };
+
   return (
-    <div style={{ padding: 24 }}>
-      <img src="/assets/quorvella.png" alt="Quorvella" width={96} height={96} />
-      <p data-testid="placeholder">ResetPasswordPage</p>
-    </div>
+    <>
+      <WhiteBackBar onBack={() => void nav.requestBack()} />
+      <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, pb: 4, textAlign: 'center' }}>
+        <LockIcon color="primary" sx={{ fontSize: 96 }} />
+        <Box sx={{ display: step === 'sendCode' ? 'block' : 'none' }}>
+          <Typography variant="h5" component="h1">
+            {`${t.forgotten_password} ?`}
+          </Typography>
+          <Typography sx={{ my: 2 }}>{t.code_will_be_send}</Typography>
+          <PhoneField
+            value={phone}
+            onChange={setPhone}
+            label={t.login_numero_telephone}
+            hint={t.login_indice_numero_telephone}
+            inputRef={phoneRef}
+          />
+          <Button ref={codeButtonRef} fullWidth size="large" sx={{ mt: 2 }} onClick={() => void askCode()}>
+            {t.code_by_sms}
+          </Button>
+          <Button variant="text" sx={{ mt: 1 }} onClick={alreadyHaveCode}>
+            {t.already_have_a_code}
+          </Button>
+        </Box>
+        <Box sx={{ display: step === 'resetPassword' ? 'block' : 'none' }}>
+          <Typography variant="h5" component="h1">
+            {t.reset_password}
+          </Typography>
+          <CodeField label={t.received_code} value={code} onChange={setCode} inputRef={codeRef} />
+          <PasswordField
+            label={t.new_password}
+            value={newPassword}
+            onChange={setNewPassword}
+            inputRef={newRef}
+            visibility={{ hidden: passwordHidden, toggle: () => setPasswordHidden((h) => !h) }}
+          />
+          <PasswordField
+            label={t.confirmation_password}
+            value={confirmPassword}
+            onChange={setConfirmPassword}
+            inputRef={confirmRef}
+          />
+          <Button ref={resetButtonRef} fullWidth size="large" sx={{ mt: 3 }} onClick={() => void reset()}>
+            {t.reset}
+          </Button>
+        </Box>
+      </Box>
+    </>
   );
 }

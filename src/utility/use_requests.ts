@@ -32,8 +32,11 @@ export type SendResult<T> =
   | { ok: true; value: T; payload: JsonObject }
   /** The server answered with `statut` other than 200; `message` is its `erreur`.`message`, if any. */
   | { ok: false; refused: true; message: string | undefined; payload: JsonObject }
-  /** HTTP status other than 200, transport failure, time-out, unreadable body or payload. */
-  | { ok: false; refused: false };
+  /**
+   * HTTP status other than 200 (then given in `httpStatus`), transport failure, time-out, unreadable
+   * body or payload.
+   */
+  | { ok: false; refused: false; httpStatus?: number };
 
 export interface ScreenRequests {
   /** Requests in flight, for drawing. */
@@ -112,7 +115,10 @@ export function useRequests(): ScreenRequests {
           try {
             insertBusy(overlay, options.busy, entries);
             if (options.url === null) return FAILED;
-            const judged = judgeAnswer(await postForm(options.url, options.form));
+            const answer = await postForm(options.url, options.form);
+            if (answer.status !== 200)
+              return { ok: false, refused: false, httpStatus: answer.status } as const;
+            const judged = judgeAnswer(answer);
             if (judged.kind === 'failed') return FAILED;
             if (judged.kind === 'refused') {
               return { ok: false, refused: true, message: judged.message, payload: judged.payload } as const;

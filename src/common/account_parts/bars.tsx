@@ -1,0 +1,38 @@
+// The app bars of the account screens.
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import { useL10n } from '../../i10n/l10n_context';
+
+/** Transparent and flat, with only a close icon at the right. */
+export function CloseBar({ onClose }: { onClose: () => void }) {
+  const t = useL10n();
+  return (
+    <AppBar position="static" elevation={0} sx={{ background: 'transparent', color: 'inherit' }}>
+      <Toolbar>
+        <Box sx={{ flex: 1 }} />
+        <IconButton
+          edge="end"
+          aria-label={t.global_menu_quit}
+          onClick={onClose}
+          sx={{ color: '#607D8B !important' }}
+        >
+          <CloseIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** White and flat, with only a back arrow at its start. */
+export function WhiteBackBar({ onBack }: { onBack: () => void }) {
+  return (
+    <AppBar position="static" elevation={0} sx={{ background: '#fff' }}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="back" onClick={onBack} sx={{ color: '#1565C0 !important' }}>
+          <ArrowBackIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,46 @@
+import { useState, type Ref } from 'react';
+import { InputAdornment, TextField } from '@mui/material';
+import VpnKeyIcon from '@mui/icons-material/VpnKey';
+import { useL10n } from '../../i10n/l10n_context';
+import { ClearAdornment } from './clear_button';
+
+/** A code received by SMS: digits only, on one line, of any length. */
+export function CodeField({
+  label,
+  value,
+  onChange,
+  inputRef,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+}) {
+  const t = useL10n();
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextField
+      fullWidth
+      margin="normal"
+      label={label}
+      placeholder={focused ? undefined : label}
+      value={value}
+      inputRef={inputRef}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onChange={(e) => onChange(e.target.value.replace(/\D/g, ''))}
+      slotProps={{
+        htmlInput: { inputMode: 'decimal', enterKeyHint: 'done', autoComplete: 'one-time-code' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <VpnKeyIcon />
+            </InputAdornment>
+          ),
+          endAdornment:
+            focused && value !== '' ? <ClearAdornment label={t.cancel} onClear={() => onChange('')} /> : null,
+        },
+      }}
+    />
+  );
+}

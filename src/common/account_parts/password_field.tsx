@@ -1,0 +1,74 @@
+// A password field: letters a-z, A-Z and digits only, on one line, whether typed or pasted.
+import { useState, type Ref } from 'react';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
+import LockIcon from '@mui/icons-material/Lock';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { useL10n } from '../../i10n/l10n_context';
+import { ClearAdornment } from './clear_button';
+
+/** Drops every character but a-z, A-Z and 0-9 (line breaks included). */
+export function keepPasswordCharacters(text: string): string {
+  return text.replace(/[^a-zA-Z0-9]/g, '');
+}
+
+interface PasswordFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+  /**
+   * With a toggle the field has the eye button (and no clear button) and hides its text while
+   * `hidden`; without one it always hides its text and has the clear button.
+   */
+  visibility?: { hidden: boolean; toggle: () => void };
+}
+
+export function PasswordField({ label, value, onChange, inputRef, visibility }: PasswordFieldProps) {
+  const t = useL10n();
+  const [focused, setFocused] = useState(false);
+  const hidden = visibility ? visibility.hidden : true;
+  let end = null;
+  if (visibility) {
+    end = (
+      <InputAdornment position="end">
+        <IconButton
+          aria-label={label}
+          aria-pressed={!visibility.hidden}
+          edge="end"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={visibility.toggle}
+        >
+          {visibility.hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+        </IconButton>
+      </InputAdornment>
+    );
+  } else if (focused && value !== '') {
+    end = <ClearAdornment label={t.cancel} onClear={() => onChange('')} />;
+  }
+  return (
+    <TextField
+      fullWidth
+      margin="normal"
+      label={label}
+      placeholder={focused ? undefined : label}
+      type={hidden ? 'password' : 'text'}
+      value={value}
+      inputRef={inputRef}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onChange={(e) => onChange(keepPasswordCharacters(e.target.value))}
+      slotProps={{
+        htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <LockIcon />
+            </InputAdornment>
+          ),
+          endAdornment: end,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+// Second step of sign-up: the code received by SMS, checked by the server; it can be sent again.
+import { useRef, useState } from 'react';
+import { Button, TextField, Typography } from '@mui/material';
+import { useBackHandler, useNavigator } from '../toolkit/layers';
+import { lazyScreen } from '../toolkit/lazy';
+import { useL10n, useLocale } from '../i10n/l10n_context';
+import { failureText, useRequests } from '../utility/use_requests';
+import { showErrorBanner, showIncompleteFormBanner, showSuccessBanner } from '../helpers/banners';
+import { accountUrl, askSmsCodeForm, checkSmsCodeForm } from '../api/account';
+import { ERROR } from '../main/theme';
+import { CloseBar } from './account_parts/bars';
+import { SignUpColumn } from './account_parts/sign_up_column';
+
+const CreateAccountTypePage = lazyScreen<{ telephone: string; dialCode: string }>(
+  () => import('./create_account_type'),
+  'CreateAccountTypePage',
+);
+
+export function CreateAccountVerificationPage({
+  telephone,
+  dialCode,
+}: {
+  telephone: string;
+  dialCode: string;
+}) {
+  const t = useL10n();
+  const locale = useLocale();
+  const nav = useNavigator();
+  const req = useRequests();
+  const [code, setCode] = useState('');
+  const codeRef = useRef<HTMLInputElement>(null);
+  const continueRef = useRef<HTMLButtonElement>(null);
+
+  // Only the close icon leaves this step, back to the sign-in.
+  useBackHandler(() => undefined);
+
+  const checkCode = async () => {
+    if (code === '') {
+      showIncompleteFormBanner();
+      codeRef.current?.focus();
+      return;
+    }
+    const result = await req.send({
+      url: accountUrl('checkcodesms'),
+      form: checkSmsCodeForm(locale, telephone, dialCode, code),
+      busy: { block: true, loader: continueRef },
+    });
+    if (!result.ok) {
+      showErrorBanner(failureText(result, t.request_error, true));
+      return;
+    }
+    void nav.push(<CreateAccountTypePage telephone={telephone} dialCode={dialCode} />);
+  };
+
+  const sendAgain = async () => {
+    const result = await req.send({
+      url: accountUrl('asksmscode'),
+      form: askSmsCodeForm(locale, telephone, dialCode),
+      busy: { block: true, loader: continueRef },
+    });
+    if (result.ok) showSuccessBanner(t.code_has_been_sent);
+    else showErrorBanner(failureText(result, t.request_error, true));
+  };
+
+  return (
+    <>
+      <CloseBar onClose={() => nav.popRoutes(2)} />
+      <SignUpColumn>
+        <Typography variant="h5" component="h1">
+          {t.received_code}
+        </Typography>
+        <TextField
+          fullWidth
+          variant="standard"
+          margin="normal"
+          placeholder="------"
+          value={code}
+          inputRef={codeRef}
+          onChange={(e) => setCode(e.target.value.replace(/\D/g, ''))}
+          slotProps={{
+            htmlInput: {
+              'aria-label': t.received_code,
+              inputMode: 'decimal',
+              enterKeyHint: 'done',
+              autoComplete: 'one-time-code',
+              style: { textAlign: 'center', color: ERROR, fontSize: 24, letterSpacing: 4 },
+            },
+          }}
+        />
+        <Button ref={continueRef} fullWidth sx={{ mt: 3 }} onClick={() => void checkCode()}>
+          {t.global_continue}
+        </Button>
+        <Button color="secondary" fullWidth sx={{ mt: 2 }} onClick={() => void sendAgain()}>
+          {t.code_by_sms_again}
+        </Button>
+      </SignUpColumn>
+    </>
+  );
+}
