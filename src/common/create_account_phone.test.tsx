@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { answerJson, central } from '../../tests/msw';
 import { frTexts as t } from '../i10n/messages_fr';
-import { setSimCountryReader, SimPlatformError } from '../platform/sim_country';
+import { simCountry, SimPlatformError } from '../platform/sim_country';
 import { openOverRoot, ROOT_TEXT } from './account_parts/testing';
 import { CreateAccountPhonePage } from './create_account_phone';
 
-const sim = (read: () => Promise<string>) => setSimCountryReader({ read });
-afterEach(() => setSimCountryReader(null));
+const sim = (read: () => Promise<string>) => simCountry.replace({ read });
+afterEach(() => simCountry.replace(null));
 
 async function openPhonePage() {
   const opened = await openOverRoot(<CreateAccountPhonePage />);

@@ -8,7 +8,7 @@ import { useL10n, useLocale } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { showErrorBanner, showIncompleteFormBanner } from '../helpers/banners';
 import { accountUrl, askSmsCodeForm, withoutSpaces } from '../api/account';
-import { simCountryReader } from '../platform/sim_country';
+import { simCountry } from '../platform/sim_country';
 import { countryList, countryOrFirst, FALLBACK_COUNTRY, type Country } from './dial_codes';
 import { CloseBar } from './account_parts/bars';
 import { PhoneField } from './account_parts/phone_field';
@@ -39,7 +39,8 @@ export function CreateAccountPhonePage() {
   // shows the fallback country, so that a dial code is always sent.
   useEffect(() => {
     let code = FALLBACK_COUNTRY;
-    void simCountryReader()
+    void simCountry
+      .get()
       .read()
       .then(
         (read) => (code = read),

@@ -1,6 +1,7 @@
 // The country of the SIM card, as two capital letters ("CM"). The web cannot read it: there the
 // reader fails with a platform error, and so does a phone without the native reader.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { platformService } from './service';
 
 /** The platform cannot tell the SIM card's country (no SIM reader, no permission, the web). */
 export class SimPlatformError extends Error {
@@ -39,14 +40,5 @@ function nativeReader(): SimCountryReader {
   };
 }
 
-let reader: SimCountryReader | null = null;
-
-export function simCountryReader(): SimCountryReader {
-  reader ??= Capacitor.isNativePlatform() ? nativeReader() : webReader;
-  return reader;
-}
-
-/** For tests: puts another reader in place (null restores the platform's). */
-export function setSimCountryReader(replacement: SimCountryReader | null): void {
-  reader = replacement;
-}
+/** The SIM reader of the platform; tests put a fake in place with `simCountry.replace`. */
+export const simCountry = platformService<SimCountryReader>(() => webReader, nativeReader);

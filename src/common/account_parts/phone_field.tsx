@@ -1,28 +1,10 @@
 // A phone number field: digits only, on one line, grouped by three with spaces while typing.
-import { useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useState, type RefObject } from 'react';
 import { InputAdornment, TextField } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useL10n } from '../../i10n/l10n_context';
+import { usePhoneField } from '../../formatters/use_phone_field';
 import { ClearAdornment } from './clear_button';
-
-/**
- * Groups the digits of `text` by three from the left ("123 456 7"); `caret` counts the characters
- * before the caret in `text` and comes back as a position in the grouped text.
- */
-export function groupPhoneDigits(text: string, caret: number): { text: string; caret: number } {
-  const digits = text.replace(/\D/g, '');
-  const caretDigits = text.slice(0, caret).replace(/\D/g, '').length;
-  let out = '';
-  let outCaret = caretDigits;
-  for (let i = 0; i < digits.length; i++) {
-    out += digits[i];
-    if ((i + 1) % 3 === 0 && i !== digits.length - 1) {
-      out += ' ';
-      if (caretDigits >= i + 1) outCaret += 1;
-    }
-  }
-  return { text: out, caret: Math.min(outCaret, out.length) };
-}
 
 interface PhoneFieldProps {
   value: string;
@@ -30,28 +12,13 @@ interface PhoneFieldProps {
   hint: string;
   /** With a label the field is outlined and carries a phone icon; without, it is a bare line of text. */
   label?: string;
-  inputRef?: Ref<HTMLInputElement>;
+  inputRef?: RefObject<HTMLInputElement | null>;
 }
 
 export function PhoneField({ value, onChange, hint, label, inputRef }: PhoneFieldProps) {
   const t = useL10n();
   const [focused, setFocused] = useState(false);
-  const element = useRef<HTMLInputElement | null>(null);
-  const pendingCaret = useRef<number | null>(null);
-
-  useLayoutEffect(() => {
-    if (pendingCaret.current !== null && element.current && document.activeElement === element.current) {
-      element.current.setSelectionRange(pendingCaret.current, pendingCaret.current);
-    }
-    pendingCaret.current = null;
-  }, [value]);
-
-  const setRefs = (node: HTMLInputElement | null) => {
-    element.current = node;
-    if (typeof inputRef === 'function') inputRef(node);
-    else if (inputRef) inputRef.current = node;
-  };
-
+  const phone = usePhoneField(value, onChange, inputRef);
   return (
     <TextField
       fullWidth
@@ -60,17 +27,12 @@ export function PhoneField({ value, onChange, hint, label, inputRef }: PhoneFiel
       label={label}
       placeholder={focused && label ? undefined : hint}
       value={value}
-      inputRef={setRefs}
+      inputRef={phone.inputRef}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onChange={(e) => {
-        const proposed = e.target.value;
-        const grouped = groupPhoneDigits(proposed, e.target.selectionEnd ?? proposed.length);
-        pendingCaret.current = grouped.caret;
-        onChange(grouped.text);
-      }}
+      onChange={phone.onChange}
       slotProps={{
-        htmlInput: { inputMode: 'decimal', enterKeyHint: 'done', autoComplete: 'tel-national' },
+        htmlInput: phone.htmlInput,
         input: {
           disableUnderline: label ? undefined : true,
           startAdornment: label ? (
