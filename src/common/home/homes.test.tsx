@@ -11,6 +11,7 @@ import { HomeStaffPage } from '../../staff/home_staff';
 import { HomeManagerPage } from '../../manager/home_manager';
 import { HomeAccountingPage } from '../../accounting/home_accounting';
 import { annee, ChoiceStub, ecole, eleve, stubNav, utilisateur } from './home_fixtures';
+import { STUDENT_MENU_CARDS } from '../../student/home_student/menu_cards';
 
 const t = frTexts;
 
@@ -106,5 +107,18 @@ describe.each(homes)('the %s home', (_name, makeHome) => {
     await tapBarrier(user);
     expect(dialogLayers()).toHaveLength(1);
     expect(stubNav.current!.routeCount()).toBe(3);
+  });
+});
+
+describe('the student home', () => {
+  it('shows the student card above the nine cards, in order', async () => {
+    await openHome(homes[0]![1]());
+    const card = screen.getByTestId('student-card');
+    expect(card).toHaveTextContent('Ngono Paul');
+    expect(card).toHaveTextContent('5e A(2025-2026)');
+    expect((within(card).getByRole('img') as HTMLImageElement).src).toContain('/assets/default_student.png');
+    expect(screen.getAllByTestId('menu-card').map((c) => c.textContent)).toEqual(
+      STUDENT_MENU_CARDS.map((c) => t[c.title] + t[c.description]),
+    );
   });
 });
