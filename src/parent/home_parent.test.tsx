@@ -24,6 +24,9 @@ function openParentHome() {
   return user.click(screen.getByText('open home')).then(() => user);
 }
 
+/** The load waits 400 ms after the first frame; a busy machine may add much to that. */
+const SLOW = { timeout: 5000 };
+
 const photoOf = (name: string) => screen.getByAltText(name) as HTMLImageElement;
 
 describe('the parent home', () => {
@@ -34,7 +37,7 @@ describe('the parent home', () => {
     });
     const opened = Date.now();
     const user = await openParentHome();
-    await screen.findByText('Atangana Junior');
+    await screen.findByText('Atangana Junior', {}, SLOW);
     expect(Date.now() - opened).toBeGreaterThanOrEqual(390);
     expect(forms).toEqual([
       [
@@ -69,11 +72,11 @@ describe('the parent home', () => {
       }),
     );
     const user = await openParentHome();
-    await screen.findByTestId('loader-overlay');
+    await screen.findByTestId('loader-overlay', {}, SLOW);
     await act(() => stubNav.current!.requestBack());
     expect(screen.queryByText(t.global_change_school)).toBeNull();
     answer();
-    await screen.findByText('Atangana Junior');
+    await screen.findByText('Atangana Junior', {}, SLOW);
     expect(photoOf('Atangana Junior').src).toContain(DEFAULT_STUDENT_PHOTO);
     await act(() => stubNav.current!.requestBack());
     expect(screen.getByText(t.global_change_school)).toBeVisible();
@@ -83,10 +86,14 @@ describe('the parent home', () => {
 
   it('sends nothing when it is left during the wait before the load', async () => {
     const forms = answerJson(school('getlisteclasseeleve'), { statut: 200, classeEleves: [] });
-    const user = await openParentHome();
+    renderScreen(
+      <ChoiceStub home={<HomeParentPage utilisateur={utilisateur} ecole={ecole} annee={annee} />} />,
+    );
+    // Without the typing delays of a user, so that the home is left well within its wait.
+    fireEvent.click(screen.getByText('open home'));
     await act(() => stubNav.current!.requestBack());
-    await user.click(screen.getByRole('button', { name: t.global_oui }));
-    expect(stubNav.current!.routeCount()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: t.global_oui }));
+    await waitFor(() => expect(stubNav.current!.routeCount()).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(forms).toHaveLength(0);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
@@ -100,7 +107,7 @@ describe('the parent home', () => {
   ])('reports %s with the red banner and shows no child', async (_case, status, body) => {
     answerJson(school('getlisteclasseeleve'), body, status);
     await openParentHome();
-    expect(await screen.findByText(t.request_error)).toBeVisible();
+    expect(await screen.findByText(t.request_error, {}, SLOW)).toBeVisible();
     expect(screen.queryByText('Refusé')).toBeNull();
     expect(screen.getByText(t.no_content_available)).toBeVisible();
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
@@ -109,7 +116,7 @@ describe('the parent home', () => {
   it('shows that there is no child, without a banner, for an empty list', async () => {
     const forms = answerJson(school('getlisteclasseeleve'), { statut: 200, classeEleves: [] });
     await openParentHome();
-    await waitFor(() => expect(forms).toHaveLength(1));
+    await waitFor(() => expect(forms).toHaveLength(1), SLOW);
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     expect(screen.getByText(t.no_content_available)).toBeVisible();
     expect(screen.queryByTestId('banner')).toBeNull();

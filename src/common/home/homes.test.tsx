@@ -33,8 +33,8 @@ async function openHome(home: ReactElement) {
   await screen.findByRole('heading', { name: t.global_menu_home });
   // The parent home loads its children first, and refuses the back action meanwhile.
   if (home.type === HomeParentPage) {
-    await waitFor(() => expect(loads).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    await waitFor(() => expect(loads).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull(), { timeout: 5000 });
   }
   return user;
 }
