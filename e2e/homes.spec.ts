@@ -51,6 +51,7 @@ test('the password change opens from the drawer, and back leads to the unchanged
   await app.getByTestId('drawer-panel').getByText(t.change_password).click();
   await expect(app.getByTestId('drawer-panel')).toBeHidden();
   await expect(app.locator('[data-layer="dialog"]')).toHaveCount(1);
+  await expect(app.getByLabel(t.old_password)).toBeVisible();
   await app.goBack();
   await expect(app.locator('[data-layer="dialog"]')).toHaveCount(0);
 
