@@ -1,7 +1,6 @@
 import { useState, type Ref } from 'react';
 import { InputAdornment, TextField } from '@mui/material';
 import VpnKeyIcon from '@mui/icons-material/VpnKey';
-import { useL10n } from '../../i10n/l10n_context';
 import { ClearAdornment } from './clear_button';
 
 /** A code received by SMS: digits only, on one line, of any length. */
@@ -16,7 +15,6 @@ export function CodeField({
   onChange: (value: string) => void;
   inputRef?: Ref<HTMLInputElement>;
 }) {
-  const t = useL10n();
   const [focused, setFocused] = useState(false);
   return (
     <TextField
@@ -37,8 +35,7 @@ export function CodeField({
               <VpnKeyIcon />
             </InputAdornment>
           ),
-          endAdornment:
-            focused && value !== '' ? <ClearAdornment label={t.cancel} onClear={() => onChange('')} /> : null,
+          endAdornment: focused && value !== '' ? <ClearAdornment onClear={() => onChange('')} /> : null,
         },
       }}
     />

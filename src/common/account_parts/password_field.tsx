@@ -4,7 +4,6 @@ import { IconButton, InputAdornment, TextField } from '@mui/material';
 import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { useL10n } from '../../i10n/l10n_context';
 import { ClearAdornment } from './clear_button';
 
 /** Drops every character but a-z, A-Z and 0-9 (line breaks included). */
@@ -25,7 +24,6 @@ interface PasswordFieldProps {
 }
 
 export function PasswordField({ label, value, onChange, inputRef, visibility }: PasswordFieldProps) {
-  const t = useL10n();
   const [focused, setFocused] = useState(false);
   const hidden = visibility ? visibility.hidden : true;
   let end = null;
@@ -33,8 +31,7 @@ export function PasswordField({ label, value, onChange, inputRef, visibility }: 
     end = (
       <InputAdornment position="end">
         <IconButton
-          aria-label={label}
-          aria-pressed={!visibility.hidden}
+          aria-label={visibility.hidden ? 'show password' : 'hide password'}
           edge="end"
           onMouseDown={(e) => e.preventDefault()}
           onClick={visibility.toggle}
@@ -44,7 +41,7 @@ export function PasswordField({ label, value, onChange, inputRef, visibility }: 
       </InputAdornment>
     );
   } else if (focused && value !== '') {
-    end = <ClearAdornment label={t.cancel} onClear={() => onChange('')} />;
+    end = <ClearAdornment onClear={() => onChange('')} />;
   }
   return (
     <TextField

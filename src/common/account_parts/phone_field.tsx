@@ -2,7 +2,6 @@
 import { useState, type RefObject } from 'react';
 import { InputAdornment, TextField } from '@mui/material';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { useL10n } from '../../i10n/l10n_context';
 import { usePhoneField } from '../../formatters/use_phone_field';
 import { ClearAdornment } from './clear_button';
 
@@ -16,7 +15,6 @@ interface PhoneFieldProps {
 }
 
 export function PhoneField({ value, onChange, hint, label, inputRef }: PhoneFieldProps) {
-  const t = useL10n();
   const [focused, setFocused] = useState(false);
   const phone = usePhoneField(value, onChange, inputRef);
   return (
@@ -40,8 +38,7 @@ export function PhoneField({ value, onChange, hint, label, inputRef }: PhoneFiel
               <PhoneIcon />
             </InputAdornment>
           ) : undefined,
-          endAdornment:
-            focused && value !== '' ? <ClearAdornment label={t.cancel} onClear={() => onChange('')} /> : null,
+          endAdornment: focused && value !== '' ? <ClearAdornment onClear={() => onChange('')} /> : null,
         },
       }}
     />
