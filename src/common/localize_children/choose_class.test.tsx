@@ -203,4 +203,15 @@ describe('the children linking', () => {
     expect(result).toBe(false);
     expect(within(document.body).queryByText('6e A')).toBeNull();
   });
+
+  it('closed before its first load, it sends nothing', async () => {
+    const forms = serveSchool();
+    renderScreen(<Capture>{null}</Capture>);
+    act(() => void testNav.current!.push(<ChooseClassPage utilisateur={parent} ecole={ecole} />));
+    await screen.findByText(frTexts.selectionner_la_classe);
+    await act(() => requestBack());
+    await settle(600);
+    expect(screen.queryByText(frTexts.selectionner_la_classe)).toBeNull();
+    expect([forms.childrenForms, forms.classForms]).toEqual([[], []]);
+  });
 });
