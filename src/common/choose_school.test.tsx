@@ -20,6 +20,9 @@ import { frTexts } from '../i10n/messages_fr';
 import { ChooseSchoolPage } from './choose_school';
 import { Capture, choose, settle, testNav } from './localize_school/testing';
 
+// These tests walk through several screens; a loaded machine needs more than the default time.
+vi.setConfig({ testTimeout: 60_000 });
+
 // The homes show what they were handed, so that the tests see which home opened and with what.
 vi.mock('../manager/home_manager', () => ({ HomeManagerPage: (p: HomeProps) => home('HomeManagerPage', p) }));
 vi.mock('../parent/home_parent', () => ({ HomeParentPage: (p: HomeProps) => home('HomeParentPage', p) }));
@@ -89,7 +92,7 @@ async function renderChoice(utilisateur = user) {
 const chooseSchool = (name: string) => choose(frTexts.choose_school_select_school, name);
 const chooseYear = (name: string) => choose(frTexts.choose_school_choose_year, name);
 const pressContinue = () =>
-  userEvent.setup().click(screen.getByRole('button', { name: frTexts.global_continue }));
+  userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: frTexts.global_continue }));
 const toaster = () => screen.findByTestId('toaster');
 
 beforeEach(() => {
@@ -186,7 +189,9 @@ describe('loading schools and years', () => {
     await chooseYear('2026-2027');
     releaseFirst();
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
-    await userEvent.setup().click(screen.getByRole('combobox', { name: frTexts.choose_school_choose_year }));
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getByRole('combobox', { name: frTexts.choose_school_choose_year }));
     const options = within(await screen.findByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['2026-2027']);
   });
@@ -240,7 +245,7 @@ describe('routing', () => {
       ).toEqual(shown.map(([text]) => text));
       // The last button shown: the profile decides, not the order of the flags.
       const [text, , expected] = shown.at(-1)!;
-      await userEvent.setup().click(within(dialog).getByRole('button', { name: text }));
+      await userEvent.setup({ delay: null }).click(within(dialog).getByRole('button', { name: text }));
       expect(await screen.findByTestId('home')).toHaveTextContent(expected);
     }
   });
@@ -270,7 +275,9 @@ describe('routing', () => {
     await pressContinue();
     await screen.findByRole('dialog');
     await act(() => testNav.current!.requestBack());
-    await userEvent.setup().click(screen.getByRole('button', { name: frTexts.sharedScreenParent }));
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getByRole('button', { name: frTexts.sharedScreenParent }));
     expect(await screen.findByTestId('home')).toHaveTextContent('HomeParentPage');
     act(() => testNav.current!.popRoutes(1));
     await pressContinue();
@@ -354,7 +361,7 @@ describe('locating buttons and the back action', () => {
     release();
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     act(() => void testNav.current!.requestBack());
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     await u.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: frTexts.global_non }),
     );

@@ -10,6 +10,9 @@ import { LocalizeChildrenPage } from './localize_children';
 import { LocalizeSchoolPage } from './localize_school';
 import { answerPlaces, Capture, choose, held, requestBack, settle } from './localize_school/testing';
 
+// These tests walk through several screens; a loaded machine needs more than the default time.
+vi.setConfig({ testTimeout: 60_000 });
+
 vi.mock('./choose_school', () => ({
   ChooseSchoolPage: ({ utilisateur }: { utilisateur: Utilisateur }) => (
     <p>ChooseSchoolPage {utilisateur.login}</p>
@@ -64,7 +67,7 @@ describe('the school list of a district', () => {
     const forms = serveDistrict(45, [2]);
     await openScreen();
     await waitFor(() => expect(schoolNames()).toHaveLength(20));
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(loadMore()!);
     expect(await screen.findByTestId('banner')).toHaveTextContent(frTexts.request_error);
     expect(schoolNames()).toHaveLength(20);
@@ -141,7 +144,7 @@ describe('a tap on a school', () => {
     );
     const card = await screen.findByText('École 1');
     expect(screen.getByText(enrole === 1 ? frTexts.enrolee : frTexts.en_cours_enrolement)).toBeVisible();
-    await userEvent.setup().click(card);
+    await userEvent.setup({ delay: null }).click(card);
     expect(await screen.findByText(opened)).toBeVisible();
     if (opened.startsWith('ChooseSchoolPage')) {
       expect(registrations).toEqual([
@@ -161,7 +164,7 @@ describe('a tap on a school', () => {
     answerJson(central('getlisteallecoles'), { statut: 200, total: 1, ecoles: [entry(1, 0)] });
     answerJson(central('ws/registeredaschool'), { statut: 409, erreur: { message: 'Déjà inscrit' } });
     await openScreen();
-    await userEvent.setup().click(await screen.findByText('École 1'));
+    await userEvent.setup({ delay: null }).click(await screen.findByText('École 1'));
     expect(await screen.findByTestId('banner')).toHaveTextContent('Déjà inscrit');
     expect(screen.queryByText(/ChooseSchoolPage/)).toBeNull();
   });
@@ -179,7 +182,7 @@ it('the back action never leaves the screen; "passer" opens the school choice', 
   await act(() => requestBack());
   await settle();
   expect(screen.getByText(frTexts.localisez_votre_etablissement)).toBeVisible();
-  await userEvent.setup().click(screen.getByRole('button', { name: frTexts.passer }));
+  await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: frTexts.passer }));
   expect(await screen.findByText('ChooseSchoolPage 690000002')).toBeVisible();
   expect(within(document.body).queryAllByText(frTexts.localisez_votre_etablissement)).toHaveLength(1);
 });

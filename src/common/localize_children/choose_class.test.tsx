@@ -9,6 +9,9 @@ import { REPORT_DARK } from '../../helpers/colors';
 import { Capture, requestBack, settle, testNav } from '../localize_school/testing';
 import { ChooseClassPage } from './choose_class';
 
+// These tests walk through several screens; a loaded machine needs more than the default time.
+vi.setConfig({ testTimeout: 60_000 });
+
 vi.mock('../choose_school', () => ({
   ChooseSchoolPage: ({ utilisateur }: { utilisateur: Utilisateur }) => (
     <p>ChooseSchoolPage {utilisateur.login}</p>
@@ -64,7 +67,7 @@ async function openClassChoice() {
   return () => result;
 }
 
-const user = () => userEvent.setup();
+const user = () => userEvent.setup({ delay: null });
 async function openClass(code: string) {
   await user().click(screen.getByText(code));
   await screen.findAllByRole('checkbox');

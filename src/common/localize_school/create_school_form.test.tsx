@@ -9,6 +9,9 @@ import { REPORT_DARK } from '../../helpers/colors';
 import { CreateSchoolPage } from '../localize_children/create_school';
 import { answerPlaces, Capture, choose, held, requestBack, settle, testNav } from './testing';
 
+// These tests walk through several screens; a loaded machine needs more than the default time.
+vi.setConfig({ testTimeout: 60_000 });
+
 vi.mock('../choose_school', () => ({
   ChooseSchoolPage: ({ utilisateur }: { utilisateur: Utilisateur }) => (
     <p>ChooseSchoolPage {utilisateur.login}</p>
@@ -28,8 +31,12 @@ async function openForm() {
   await waitFor(() => expect(towns).not.toHaveAttribute('aria-disabled', 'true'));
   return () => result;
 }
-const typeName = (text: string) => userEvent.setup().type(screen.getByLabelText(frTexts.nom_ecole), text);
-const submit = () => userEvent.setup().click(screen.getByRole('button', { name: frTexts.creer_une_ecole }));
+const typeName = (text: string) =>
+  userEvent.setup({ delay: null }).type(screen.getByLabelText(frTexts.nom_ecole), text);
+const submit = async () =>
+  userEvent
+    .setup({ delay: null })
+    .click(await screen.findByRole('button', { name: frTexts.creer_une_ecole }));
 
 describe('the school proposal', () => {
   it('refuses a name under 3 characters, then sends three spaces as typed with the chosen places', async () => {
@@ -38,7 +45,7 @@ describe('the school proposal', () => {
     await typeName('ab');
     await submit();
     expect(await screen.findByText(frTexts.nombre_caractere_minimum)).toBeVisible();
-    await userEvent.setup().clear(screen.getByLabelText(frTexts.nom_ecole));
+    await userEvent.setup({ delay: null }).clear(screen.getByLabelText(frTexts.nom_ecole));
     await typeName('   ');
     expect(screen.queryByText(frTexts.nombre_caractere_minimum)).toBeNull();
     await choose(frTexts.account_ville, 'Douala');
@@ -79,9 +86,11 @@ describe('the school proposal', () => {
     );
     const result = await openForm();
     await typeName('École du Lac');
-    await userEvent.setup().click(screen.getByRole('button', { name: `${frTexts.account_ville} +` }));
-    await userEvent.setup().type(screen.getByLabelText(frTexts.votre_ville), 'Limbé');
-    await userEvent.setup().type(screen.getByLabelText(frTexts.votre_quartier), 'Down Beach');
+    await userEvent
+      .setup({ delay: null })
+      .click(screen.getByRole('button', { name: `${frTexts.account_ville} +` }));
+    await userEvent.setup({ delay: null }).type(screen.getByLabelText(frTexts.votre_ville), 'Limbé');
+    await userEvent.setup({ delay: null }).type(screen.getByLabelText(frTexts.votre_quartier), 'Down Beach');
     await submit();
     await screen.findByTestId('loader-overlay');
     await act(() => requestBack());

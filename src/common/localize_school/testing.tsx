@@ -18,8 +18,8 @@ export const requestBack = () => testNav.current!.requestBack();
 
 /** Picks an option of a drop-down list once the list can be opened. */
 export async function choose(listName: string, option: string) {
-  const user = userEvent.setup();
-  const list = screen.getAllByRole('combobox', { name: listName }).at(-1)!;
+  const user = userEvent.setup({ delay: null });
+  const list = (await screen.findAllByRole('combobox', { name: listName })).at(-1)!;
   await waitFor(() => expect(list).not.toHaveAttribute('aria-disabled', 'true'));
   await user.click(list);
   await user.click(await screen.findByRole('option', { name: option }));
