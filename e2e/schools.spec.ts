@@ -92,3 +92,50 @@ test('a failed student route reports request_error and opens nothing', async ({ 
   await app.getByRole('button', { name: t.global_continue }).click();
   await expect(app.getByText('Troisième A(2026-2027)')).toBeVisible();
 });
+test('a parent links a child and finds the school in the school choice', async ({ app }) => {
+  await signIn(app, '690000008', 'nouveau123');
+  await expect(app.getByRole('combobox', { name: t.choose_school_select_school })).toHaveText(
+    t.choose_school_no_school_available,
+  );
+  await app.getByRole('button', { name: t.localisez_vos_enfants }).click();
+  await choose(app, t.account_ville, 'Douala');
+  await choose(app, t.account_quartier, 'Akwa');
+  await expect(app.getByText('Groupe Scolaire Les Bambins')).toBeVisible();
+  await app.getByText(SAINT_MICHEL).click();
+
+  await app.getByText('6e A', { exact: true }).click();
+  await app.getByRole('checkbox', { name: 'Moukoko Grâce' }).check();
+  await app.getByRole('button', { name: 'back' }).click();
+  await app.getByRole('button', { name: 'confirm' }).click();
+  await expect(app.getByText('Moukoko Grâce')).toBeVisible();
+  await app.getByRole('button', { name: 'confirm' }).click();
+  await expect(app.getByTestId('short-toast')).toContainText(t.selection_prise_en_compte);
+
+  await chooseSchoolAndYear(app, SAINT_MICHEL, '2026-2027');
+  await expect(app.getByText('Moukoko Grâce').filter({ visible: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
+});
+
+test('a teacher registers at a school from the locating screen', async ({ app }) => {
+  await signIn(app, '690000005', 'compta123');
+  await expect(app.getByRole('button', { name: t.localisez_votre_etablissement })).toBeVisible();
+  await app.getByRole('button', { name: t.localisez_votre_etablissement }).click();
+  await choose(app, t.account_ville, 'Yaoundé');
+  await choose(app, t.account_quartier, 'Bastos');
+  await app.getByText('Lycée Bilingue de Bastos').click();
+  await expect(app.getByTestId('short-toast')).toContainText(t.selection_prise_en_compte);
+  await chooseSchoolAndYear(app, 'Lycée Bilingue de Bastos', '2026/2027');
+  await expect(app.getByText(t.saisie_des_absences, { exact: true })).toBeVisible();
+});
+
+test('a parent proposes a school that is not listed and lands on the school choice', async ({ app }) => {
+  await signIn(app, '690000008', 'nouveau123');
+  await app.getByRole('button', { name: t.localisez_vos_enfants }).click();
+  await app.getByRole('button', { name: t.creer_une_ecole }).click();
+  await app.getByLabel(t.nom_ecole).fill('École du Lac');
+  await choose(app, t.account_ville, 'Bafoussam');
+  await choose(app, t.account_quartier, 'Tamdja');
+  await app.getByRole('button', { name: t.creer_une_ecole }).click();
+  await expect(app.getByTestId('short-toast')).toContainText(t.selection_prise_en_compte);
+  await expect(app.getByRole('button', { name: t.global_continue })).toBeVisible();
+});
