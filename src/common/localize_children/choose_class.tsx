@@ -118,6 +118,7 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
         actions={
           <>
             <Button
+              variant="text"
               color="inherit"
               onClick={() => void nav.push(createElement(ChooseSchool, { utilisateur }))}
             >

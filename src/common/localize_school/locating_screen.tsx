@@ -65,7 +65,7 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0} color="inherit" sx={{ background: 'transparent' }}>
         <Toolbar sx={{ justifyContent: 'flex-end' }}>
-          <Button sx={{ fontWeight: 700 }} onClick={openChooseSchool}>
+          <Button variant="text" sx={{ fontWeight: 700 }} onClick={openChooseSchool}>
             {t.passer}
           </Button>
         </Toolbar>
