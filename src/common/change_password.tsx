@@ -12,7 +12,8 @@ import type { Utilisateur } from '../entities/utilisateur';
 import { credentialStore } from '../platform/credentials';
 import { WhiteBackBar } from './account_parts/bars';
 import { PasswordField } from './account_parts/password_field';
-import { toastFailure, toastIncomplete } from './account_parts/password_toasts';
+import { toastFailure } from './account_parts/password_toasts';
+import { passwordFormReady, useNewPassword } from './account_parts/new_password';
 
 export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }) {
   const t = useL10n();
@@ -21,12 +22,8 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
   const page = usePage();
   const req = useRequests();
   const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  const newPassword = useNewPassword(t);
   const oldRef = useRef<HTMLInputElement>(null);
-  const newRef = useRef<HTMLInputElement>(null);
-  const confirmRef = useRef<HTMLInputElement>(null);
   const changeButtonRef = useRef<HTMLButtonElement>(null);
 
   useBackHandler(() => {
@@ -35,24 +32,10 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
   });
 
   const submit = async () => {
-    const empty = [
-      [oldPassword, oldRef],
-      [newPassword, newRef],
-      [confirmPassword, confirmRef],
-    ] as const;
-    const first = empty.find(([text]) => text === '');
-    if (first) {
-      toastIncomplete(t.formulaire_a_completer);
-      first[1].current?.focus();
-      return;
-    }
-    if (newPassword !== confirmPassword) {
-      showShortToast(t.passwords_not_match, REPORT_DARK, 3);
-      return;
-    }
+    if (!passwordFormReady([[oldPassword, oldRef], ...newPassword.entries], newPassword, t)) return;
     const result = await req.send({
       url: accountUrl('changepassword'),
-      form: changePasswordForm(locale, utilisateur.login, oldPassword, newPassword),
+      form: changePasswordForm(locale, utilisateur.login, oldPassword, newPassword.value),
       busy: { block: true, loader: changeButtonRef },
     });
     if (!result.ok) {
@@ -61,7 +44,9 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
     }
     showShortToast(t.changed_password, REPORT_GREEN, 3);
     // A remembered password of this account would no longer work.
-    void credentialStore.updatePassword(withoutSpaces(utilisateur.login), newPassword).catch(() => undefined);
+    void credentialStore
+      .updatePassword(withoutSpaces(utilisateur.login), newPassword.value)
+      .catch(() => undefined);
     page.pop(false);
   };
 
@@ -79,19 +64,7 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
           onChange={setOldPassword}
           inputRef={oldRef}
         />
-        <PasswordField
-          label={t.new_password}
-          value={newPassword}
-          onChange={setNewPassword}
-          inputRef={newRef}
-          visibility={{ hidden: obscureNewPassword, toggle: () => setObscureNewPassword((o) => !o) }}
-        />
-        <PasswordField
-          label={t.confirmation_password}
-          value={confirmPassword}
-          onChange={setConfirmPassword}
-          inputRef={confirmRef}
-        />
+        {newPassword.fields}
         <Button ref={changeButtonRef} fullWidth size="large" sx={{ mt: 3 }} onClick={() => void submit()}>
           {t.change}
         </Button>

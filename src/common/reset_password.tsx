@@ -12,9 +12,9 @@ import { accountUrl, askResetCodeForm, confirmResetForm, withoutSpaces } from '.
 import { credentialStore } from '../platform/credentials';
 import { WhiteBackBar } from './account_parts/bars';
 import { PhoneField } from './account_parts/phone_field';
-import { PasswordField } from './account_parts/password_field';
 import { CodeField } from './account_parts/code_field';
-import { toastFailure, toastIncomplete } from './account_parts/password_toasts';
+import { toastFailure } from './account_parts/password_toasts';
+import { passwordFormReady, toastIncomplete, useNewPassword } from './account_parts/new_password';
 
 type Step = 'sendCode' | 'resetPassword';
 
@@ -27,13 +27,9 @@ export function ResetPasswordPage() {
   const [step, setStep] = useState<Step>('sendCode');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const newPassword = useNewPassword(t);
   const phoneRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
-  const newRef = useRef<HTMLInputElement>(null);
-  const confirmRef = useRef<HTMLInputElement>(null);
   const codeButtonRef = useRef<HTMLButtonElement>(null);
   const resetButtonRef = useRef<HTMLButtonElement>(null);
 
@@ -67,26 +63,11 @@ export function ResetPasswordPage() {
   };
 
   const reset = async () => {
-    const first = (
-      [
-        [code, codeRef],
-        [newPassword, newRef],
-        [confirmPassword, confirmRef],
-      ] as const
-    ).find(([text]) => text === '');
-    if (first) {
-      toastIncomplete(t.formulaire_a_completer);
-      first[1].current?.focus();
-      return;
-    }
-    if (newPassword !== confirmPassword) {
-      showShortToast(t.passwords_not_match, REPORT_DARK, 3);
-      return;
-    }
+    if (!passwordFormReady([[code, codeRef], ...newPassword.entries], newPassword, t)) return;
     const login = withoutSpaces(phone);
     const result = await req.send({
       url: accountUrl('confirmresetpassword'),
-      form: confirmResetForm(locale, login, code, newPassword),
+      form: confirmResetForm(locale, login, code, newPassword.value),
       busy: { block: true, loader: resetButtonRef },
     });
     if (!result.ok) {
@@ -95,7 +76,7 @@ export function ResetPasswordPage() {
     }
     showShortToast(t.reseted_password, REPORT_GREEN, 3);
     // A remembered password of this account would no longer work.
-    void credentialStore.updatePassword(login, newPassword).catch(() => undefined);
+    void credentialStore.updatePassword(login, newPassword.value).catch(() => undefined);
     page.pop(false);
   };
 
@@ -128,19 +109,7 @@ export function ResetPasswordPage() {
             {t.reset_password}
           </Typography>
           <CodeField label={t.received_code} value={code} onChange={setCode} inputRef={codeRef} />
-          <PasswordField
-            label={t.new_password}
-            value={newPassword}
-            onChange={setNewPassword}
-            inputRef={newRef}
-            visibility={{ hidden: passwordHidden, toggle: () => setPasswordHidden((h) => !h) }}
-          />
-          <PasswordField
-            label={t.confirmation_password}
-            value={confirmPassword}
-            onChange={setConfirmPassword}
-            inputRef={confirmRef}
-          />
+          {newPassword.fields}
           <Button ref={resetButtonRef} fullWidth size="large" sx={{ mt: 3 }} onClick={() => void reset()}>
             {t.reset}
           </Button>

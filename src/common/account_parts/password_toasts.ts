@@ -1,6 +1,6 @@
 import { failureText, type SendResult } from '../../utility/use_requests';
 import { showShortToast } from '../../helpers/short_toast';
-import { REPORT_DARK, REPORT_RED } from '../../helpers/colors';
+import { REPORT_RED } from '../../helpers/colors';
 
 /**
  * The short toast of a failed request of the password screens: the server's message in red on a
@@ -11,8 +11,4 @@ export function toastFailure(result: SendResult<unknown>, requestError: string, 
   const colour =
     result.ok || result.refused || result.httpStatus !== undefined ? REPORT_RED : transportColour;
   showShortToast(failureText(result, requestError, true), colour, 3);
-}
-
-export function toastIncomplete(text: string) {
-  showShortToast(text, REPORT_DARK, 3);
 }

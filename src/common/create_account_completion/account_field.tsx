@@ -22,14 +22,18 @@ export function AccountField({ label, value, onChange, error, email, last }: Acc
         label={label}
         placeholder={focused ? undefined : label}
         value={value}
-        type={email ? 'email' : 'text'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => onChange(e.target.value.replace(/[\r\n]/g, ''))}
         error={error !== null}
         helperText={error ?? undefined}
+        // A text input with the e-mail keyboard: an e-mail input would trim what is typed.
         slotProps={{
-          htmlInput: { enterKeyHint: last ? 'done' : 'next', inputMode: email ? 'email' : 'text' },
+          htmlInput: {
+            enterKeyHint: last ? 'done' : 'next',
+            inputMode: email ? 'email' : 'text',
+            autoCapitalize: email ? 'none' : 'words',
+          },
         }}
       />
     </Card>
