@@ -59,19 +59,25 @@ export function flagOf(code: string): string {
 
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
-/** The picker's list: favourites first, then the others by name; a search keeps matching names, codes or dial codes. */
+/**
+ * The picker's list: favourites first, then the others by name. A search keeps the names that
+ * contain it (accents and capitals aside), the country of that two-letter code, listed first, and the
+ * dial codes that contain it.
+ */
 export function pickerEntries(list: readonly Country[], search: string, locale: string): Country[] {
   const query = fold(search.trim());
+  const byCode = (c: Country) => query !== '' && c.code.toLowerCase() === query;
   const matching = list.filter(
     (c) =>
       query === '' ||
       fold(c.name).includes(query) ||
-      c.code.toLowerCase() === query ||
+      byCode(c) ||
       c.dial_code.includes(query.replace(/^\+?/, '+')),
   );
-  const favourites = FAVOURITE_COUNTRIES.flatMap((code) => matching.filter((c) => c.code === code));
-  const others = matching
-    .filter((c) => !FAVOURITE_COUNTRIES.includes(c.code))
-    .sort((a, b) => a.name.localeCompare(b.name, locale));
-  return [...favourites, ...others];
+  const rank = (c: Country) => {
+    const favourite = FAVOURITE_COUNTRIES.indexOf(c.code);
+    if (favourite >= 0) return favourite;
+    return byCode(c) ? FAVOURITE_COUNTRIES.length : FAVOURITE_COUNTRIES.length + 1;
+  };
+  return [...matching].sort((a, b) => rank(a) - rank(b) || a.name.localeCompare(b.name, locale));
 }
