@@ -235,19 +235,33 @@ describe('requests in flight together', () => {
     expect(nav.routeCount()).toBe(1);
   });
 
-  it('an answer that comes after the screen closed changes nothing and still clears its overlays', async () => {
-    const gate = deferred();
-    answerByGate({ late: gate.gate });
-    renderScreen(<Host />);
-    act(() => void nav.push(<Probe way="helper" />));
-    let settled = false;
-    act(() => void probe.sendWithRequester({ url: URL, form: [['n', 'late']] }).then(() => (settled = true)));
-    act(() => nav.popRoutes(1));
-    await act(async () => gate.open());
-    await waitFor(() => expect(busyLayers()).toHaveLength(0));
-    await act(() => delay(20));
-    expect(settled).toBe(false);
-  });
+  it.each(['direct', 'helper'] as const)(
+    'a screen closed while its request (%s way) runs takes its overlays with it, and the late answer changes nothing',
+    async (way) => {
+      const gate = deferred();
+      answerByGate({ late: gate.gate });
+      renderScreen(<Host />);
+      act(() => void nav.push(<Probe way={way} />));
+      let settled = false;
+      const form: FormFields = [['n', 'late']];
+      act(() => {
+        const sent =
+          way === 'direct'
+            ? probe.send({ url: URL, form, busy: { block: true, loader: 'fullScreen' } })
+            : probe.sendWithRequester({ url: URL, form });
+        void sent.then(() => (settled = true));
+      });
+      expect(busyLayers().length).toBeGreaterThan(0);
+      act(() => nav.popRoutes(1));
+      // The screen below is usable at once, not only once the answer has come.
+      expect(busyLayers()).toHaveLength(0);
+      expect(screen.getByText('host').closest('[data-layer="page"]')).not.toHaveAttribute('inert');
+      await act(async () => gate.open());
+      await act(() => delay(20));
+      expect(busyLayers()).toHaveLength(0);
+      expect(settled).toBe(false);
+    },
+  );
 });
 
 describe('the loader placed over a control', () => {

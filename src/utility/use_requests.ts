@@ -2,8 +2,9 @@
 //
 // Each request inserts its own overlay entries and removes exactly those, exactly once, whatever
 // happens; the count goes up by one when the request starts and down by one when it ends. A request
-// whose screen has closed before the answer came never settles, so nothing after the `await` runs.
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+// whose screen has closed before the answer came never settles, so nothing after the `await` runs;
+// its entries go with the screen, so that they never cover the screen below while the answer is due.
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useOverlay, type OverlayApi, type OverlayEntry } from '../toolkit/layers';
 import { useAlive } from '../toolkit/lifecycle';
 import { Overlays } from '../helpers/overlays';
@@ -85,6 +86,34 @@ export function useRequests(): ScreenRequests {
   const alive = useAlive();
   const count = useRef(0);
   const [running, setRunning] = useState(0);
+  // The entries of the requests in flight, removed when the screen closes.
+  const shown = useRef(new Set<OverlayEntry>());
+  useEffect(() => {
+    const entries = shown.current;
+    return () => {
+      for (const entry of entries) entry.remove();
+      entries.clear();
+    };
+  }, []);
+  /** The screen's overlay, keeping track of the entries this hook has on screen. */
+  const busyOverlay = useMemo<OverlayApi>(
+    () => ({
+      insert: (node, options) => {
+        const entry = overlay.insert(node, options);
+        shown.current.add(entry);
+        return {
+          remove: () => {
+            shown.current.delete(entry);
+            return entry.remove();
+          },
+          get mounted() {
+            return entry.mounted;
+          },
+        };
+      },
+    }),
+    [overlay],
+  );
 
   const track = useCallback(
     <T>(work: () => Promise<T>): Promise<T> => {
@@ -113,7 +142,7 @@ export function useRequests(): ScreenRequests {
           // This request's own entries: another request of the screen never removes them.
           const entries: OverlayEntry[] = [];
           try {
-            insertBusy(overlay, options.busy, entries);
+            insertBusy(busyOverlay, options.busy, entries);
             if (options.url === null) return FAILED;
             const answer = await postForm(options.url, options.form);
             if (answer.status !== 200)
@@ -131,7 +160,7 @@ export function useRequests(): ScreenRequests {
           }
         }),
       ),
-    [overlay, settle, track],
+    [busyOverlay, settle, track],
   );
 
   const sendWithRequester = useCallback(
@@ -140,7 +169,7 @@ export function useRequests(): ScreenRequests {
         track(async () => {
           let loader: OverlayEntry | undefined;
           try {
-            loader = Loaders.insertLoader(overlay);
+            loader = Loaders.insertLoader(busyOverlay);
             const result = await Requester.postWithHttp(options.url, options.form);
             if (result.type === 'ERROR' || !isJsonObject(result.payload)) return FAILED;
             const payload = result.payload;
@@ -155,7 +184,7 @@ export function useRequests(): ScreenRequests {
           }
         }),
       ),
-    [overlay, settle, track],
+    [busyOverlay, settle, track],
   );
 
   return useMemo(
