@@ -1,5 +1,5 @@
 // The accessor of the texts that screens show, and the hook that loads it for a locale.
-import { KEYS_WITHOUT_PROPERTY, MESSAGE_KEYS, type ShownKey } from './catalogue_keys';
+import { KEYS_WITHOUT_PROPERTY, type MessageKey, type ShownKey } from './catalogue_keys';
 import { canonicalizedLocale } from './locale_names';
 import { messageService } from './message_lookup';
 import { initializeMessages, initializeMessagesNow } from './messages_all';
@@ -25,7 +25,11 @@ export function localeText(locale: Locale): string {
 export type Texts = Readonly<Record<ShownKey, string>>;
 
 const withoutProperty: ReadonlySet<string> = new Set(KEYS_WITHOUT_PROPERTY);
-export const SHOWN_KEYS = MESSAGE_KEYS.filter((key): key is ShownKey => !withoutProperty.has(key));
+// The keys are read from the French table (which holds every key, in order) rather than from the list
+// of keys, so that the list stays out of the application's first download.
+export const SHOWN_KEYS = (Object.keys(frTexts) as MessageKey[]).filter(
+  (key): key is ShownKey => !withoutProperty.has(key),
+);
 
 class Accessor {}
 for (const key of SHOWN_KEYS) {
