@@ -1,5 +1,5 @@
 import { AppBar, Button, TextField, Toolbar, Typography } from '@mui/material';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
@@ -108,6 +108,22 @@ describe('the theme', () => {
     const title = screen.getByText('Accueil');
     expect(styleOf(title, 'color')).toBe('rgb(255, 255, 255)');
     expect(styleOf(title, 'font-size')).toBe('20px');
+  });
+
+  it('draws the ripple of a tap in blue, also on a control whose text has another colour', async () => {
+    renderScreen(
+      <Button variant="text" color="secondary">
+        Passer
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Passer' });
+    fireEvent.mouseDown(button, { clientX: 5, clientY: 5 });
+    const ripple = await waitFor(() => {
+      const child = button.querySelector('.MuiTouchRipple-child');
+      expect(child).not.toBeNull();
+      return child!;
+    });
+    expect(styleOf(ripple, 'background-color')).toBe(BLUE);
   });
 
   it('outlines a text field in grey-blue, in blue and twice as wide when focused, in red on error', async () => {

@@ -45,6 +45,12 @@ function _buildQuorvellaTheme(): Theme {
           },
         },
       },
+      // The ink ripple of taps is drawn in the primary colour, whatever the colour of the text.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '& .MuiTouchRipple-ripple .MuiTouchRipple-child': { backgroundColor: PRIMARY } },
+        },
+      },
       MuiButton: { defaultProps: { variant: 'contained', color: 'primary' } },
       MuiCard: { styleOverrides: { root: { backgroundColor: '#fff' } } },
       MuiSvgIcon: { styleOverrides: { colorPrimary: { color: BROWN } } },
