@@ -1,7 +1,7 @@
 // The tick screen: the students of one class, each with a tick box that puts the student in the
 // selection or takes them out of it. It closes with the selection.
 import { Box, Card, Checkbox, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   classPupilsForm,
   classPupilsUrl,
@@ -53,6 +53,13 @@ export function SelectChildrenPage({ ecole, classe, enfants, lesIdEnfants }: Sel
     page.pop(selection);
   });
 
+  // Decided on the selection as it is when the tap is handled, so that two quick taps never tick twice.
+  const toggle = useCallback(
+    (eleve: JsonItem) =>
+      setSelection((s) => (isSelected(s, eleve) ? untick(s, eleve) : tick(s, eleve, classe))),
+    [classe],
+  );
+
   return (
     <Box>
       <BackAppBar />
@@ -63,21 +70,32 @@ export function SelectChildrenPage({ ecole, classe, enfants, lesIdEnfants }: Sel
           centred={t.selectionner_les_enfants}
         />
         <Stack spacing={1}>
-          {eleves.map((eleve, index) => {
-            const ticked = isSelected(selection, eleve);
-            return (
-              <Card key={index} variant="outlined" sx={{ display: 'flex', alignItems: 'center', pl: 1.5 }}>
-                <Typography sx={{ flex: 1 }}>{fullName(eleve)}</Typography>
-                <Checkbox
-                  checked={ticked}
-                  slotProps={{ input: { 'aria-label': fullName(eleve) } }}
-                  onChange={() => setSelection((s) => (ticked ? untick(s, eleve) : tick(s, eleve, classe)))}
-                />
-              </Card>
-            );
-          })}
+          {eleves.map((eleve, index) => (
+            <StudentRow key={index} eleve={eleve} ticked={isSelected(selection, eleve)} onToggle={toggle} />
+          ))}
         </Stack>
       </Box>
     </Box>
   );
 }
+
+interface StudentRowProps {
+  eleve: JsonItem;
+  ticked: boolean;
+  onToggle: (eleve: JsonItem) => void;
+}
+
+/** One student; a tick redraws only the row whose box changed, so that a large class stays smooth. */
+const StudentRow = memo(function StudentRow({ eleve, ticked, onToggle }: StudentRowProps) {
+  const name = fullName(eleve);
+  return (
+    <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', pl: 1.5 }}>
+      <Typography sx={{ flex: 1 }}>{name}</Typography>
+      <Checkbox
+        checked={ticked}
+        slotProps={{ input: { 'aria-label': name } }}
+        onChange={() => onToggle(eleve)}
+      />
+    </Card>
+  );
+});

@@ -3,7 +3,7 @@
 import { AppBar, Box, Button, Card, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
-import { createElement, useState } from 'react';
+import { createElement, useState, type KeyboardEvent } from 'react';
 import { createSchoolForm, createSchoolUrl } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { showErrorBanner } from '../../helpers/banners';
@@ -17,6 +17,20 @@ import { TownDistrictChoice, useTownDistrict } from '../town_district/town_distr
 import { ChooseSchool } from './locating_screen';
 
 export const SCHOOL_NAME_MIN_LENGTH = 3;
+
+/**
+ * The keyboard's action key in a text field moves to the next text field of the form; only the submit
+ * button sends the form.
+ */
+function moveToNextField(event: KeyboardEvent<HTMLElement>) {
+  const field = event.target;
+  if (event.key !== 'Enter' || !(field instanceof HTMLInputElement)) return;
+  event.preventDefault();
+  const fields = [...event.currentTarget.querySelectorAll<HTMLInputElement>('input[type="text"]')];
+  const next = fields[fields.indexOf(field) + 1];
+  if (next) next.focus();
+  else field.blur();
+}
 
 interface CreateSchoolFormProps {
   utilisateur: Utilisateur;
@@ -77,6 +91,7 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
         noValidate
         spacing={2}
         sx={{ p: 2, maxWidth: 480, mx: 'auto' }}
+        onKeyDown={moveToNextField}
         onSubmit={(e) => {
           e.preventDefault();
           void formSubmit();
