@@ -1,6 +1,6 @@
 // A drop-down list of items shown by their label and valued by their id as text. Choosing an entry
 // always reports the choice, also when it is the entry already chosen.
-import { MenuItem, Select, Typography } from '@mui/material';
+import { Input, MenuItem, Select, Typography } from '@mui/material';
 
 export interface Choice {
   value: string;
@@ -17,9 +17,19 @@ interface ChoiceListProps {
   /** Shown, with the list disabled, while there is nothing to choose. */
   emptyHint: string;
   onChoose: (value: string) => void;
+  /** Drawn without outline nor underline, for a list that stands on a card of its own. */
+  bare?: boolean;
 }
 
-export function ChoiceList({ name, choices, value, hint, emptyHint, onChoose }: ChoiceListProps) {
+export function ChoiceList({
+  name,
+  choices,
+  value,
+  hint,
+  emptyHint,
+  onChoose,
+  bare = false,
+}: ChoiceListProps) {
   const empty = choices.length === 0;
   const shown = empty ? null : (choices.find((c) => c.value === value) ?? null);
   return (
@@ -27,6 +37,7 @@ export function ChoiceList({ name, choices, value, hint, emptyHint, onChoose }: 
       fullWidth
       displayEmpty
       disabled={empty}
+      input={bare ? <Input disableUnderline sx={{ px: 1.5, py: 0.5 }} /> : undefined}
       value={shown ? shown.value : ''}
       SelectDisplayProps={{ 'aria-label': name }}
       renderValue={() => (

@@ -2,7 +2,7 @@
 // share. The screen never closes by the back action: every way on pushes a page over it.
 import { AppBar, Box, Button, Card, CardActionArea, Stack, Toolbar, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { createElement, type ComponentType } from 'react';
+import { createElement, memo, useCallback, useRef, type ComponentType } from 'react';
 import { isEnrolled, registerSchoolForm, registerSchoolUrl, type SchoolEntry } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { showErrorBanner } from '../../helpers/banners';
@@ -60,6 +60,11 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
     else void simpleSaveSchool(entry);
   };
 
+  // One handler for every card, so that a page appended draws only its own cards.
+  const latestTap = useRef(tap);
+  latestTap.current = tap;
+  const onTap = useCallback((entry: SchoolEntry) => latestTap.current(entry), []);
+
   const v = places.value;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -77,50 +82,43 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
           <Box>
             <Typography variant="caption">{t.account_ville}</Typography>
-            <ChoiceList
-              name={t.account_ville}
-              choices={v.villes.map((p) => ({ value: p.id, label: p.nom }))}
-              value={v.idVille}
-              hint={t.selectionner_une_ville}
-              emptyHint={t.aucune_ville_disponible}
-              onChoose={(id) => {
-                schools.clear();
-                places.chooseVille(id);
-              }}
-            />
+            <Card>
+              <ChoiceList
+                bare
+                name={t.account_ville}
+                choices={v.villes.map((p) => ({ value: p.id, label: p.nom }))}
+                value={v.idVille}
+                hint={t.selectionner_une_ville}
+                emptyHint={t.aucune_ville_disponible}
+                onChoose={(id) => {
+                  schools.clear();
+                  places.chooseVille(id);
+                }}
+              />
+            </Card>
           </Box>
           <Box>
             <Typography variant="caption">{t.account_quartier}</Typography>
-            <ChoiceList
-              name={t.account_quartier}
-              choices={v.quartiers.map((p) => ({ value: p.id, label: p.nom }))}
-              value={v.idQuartier}
-              hint={t.selectionner_un_quartier}
-              emptyHint={t.aucun_quartier_disponible}
-              onChoose={(id) => {
-                places.chooseQuartier(id);
-                schools.firstLoadEcoles(id);
-              }}
-            />
+            <Card>
+              <ChoiceList
+                bare
+                name={t.account_quartier}
+                choices={v.quartiers.map((p) => ({ value: p.id, label: p.nom }))}
+                value={v.idQuartier}
+                hint={t.selectionner_un_quartier}
+                emptyHint={t.aucun_quartier_disponible}
+                onChoose={(id) => {
+                  places.chooseQuartier(id);
+                  schools.firstLoadEcoles(id);
+                }}
+              />
+            </Card>
           </Box>
         </Box>
         <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{t.selectionner_une_ecole}</Typography>
         <Stack spacing={1} sx={{ flex: 1, overflowY: 'auto', pb: 1 }} aria-label={t.selectionner_une_ecole}>
           {schools.paging.ecoles.map((entry, index) => (
-            <Card key={index} variant="outlined">
-              <CardActionArea
-                onClick={() => tap(entry)}
-                sx={{ display: 'flex', alignItems: 'center', p: 1.5 }}
-              >
-                <Box sx={{ flex: 1 }}>
-                  <Typography>{typeof entry.nomEcole === 'string' ? entry.nomEcole : ''}</Typography>
-                  <Typography variant="body2" sx={{ color: isEnrolled(entry) ? REPORT_GREEN : ERROR }}>
-                    {isEnrolled(entry) ? t.enrolee : t.en_cours_enrolement}
-                  </Typography>
-                </Box>
-                <ChevronRightIcon />
-              </CardActionArea>
-            </Card>
+            <SchoolCard key={index} entry={entry} onTap={onTap} />
           ))}
         </Stack>
       </Stack>
@@ -141,3 +139,28 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
     </Box>
   );
 }
+
+/** A school of the list: its name and whether it is enrolled. */
+const SchoolCard = memo(function SchoolCard({
+  entry,
+  onTap,
+}: {
+  entry: SchoolEntry;
+  onTap: (entry: SchoolEntry) => void;
+}) {
+  const t = useL10n();
+  const enrolled = isEnrolled(entry);
+  return (
+    <Card variant="outlined">
+      <CardActionArea onClick={() => onTap(entry)} sx={{ display: 'flex', alignItems: 'center', p: 1.5 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography>{typeof entry.nomEcole === 'string' ? entry.nomEcole : ''}</Typography>
+          <Typography variant="body2" sx={{ color: enrolled ? REPORT_GREEN : ERROR }}>
+            {enrolled ? t.enrolee : t.en_cours_enrolement}
+          </Typography>
+        </Box>
+        <ChevronRightIcon />
+      </CardActionArea>
+    </Card>
+  );
+});
