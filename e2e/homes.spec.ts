@@ -72,7 +72,7 @@ test('a parent opens the menu of a child and comes back to the same children', a
   const loaded = (name: string) =>
     app.getByAltText(name).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   await expect(app.getByAltText('Mbarga Paul')).toHaveAttribute('src', /\/photos\/1\.svg$/);
-  await expect(app.getByAltText('Mbarga Aïcha')).toHaveAttribute('src', '/assets/default_student.png');
+  await expect(app.getByAltText('Mbarga Aïcha')).toHaveAttribute('src', '/assets/image_defaut_eleve.jpg');
   await expect.poll(() => loaded('Mbarga Paul')).toBe(true);
   await expect.poll(() => loaded('Mbarga Aïcha')).toBe(true);
   await app.getByText('Mbarga Paul').click();

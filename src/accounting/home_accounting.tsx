@@ -9,7 +9,7 @@ import { ACCOUNTING_CARDS } from './home_accounting/accounting_cards';
 export function HomeAccountingPage(props: {
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
 }) {
   return <StaffSideHome {...props} body={(args) => <MenuCardList cards={ACCOUNTING_CARDS} args={args} />} />;
 }

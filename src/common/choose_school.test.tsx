@@ -36,14 +36,14 @@ vi.mock('../platform/app_control', () => ({ endApplication: vi.fn() }));
 interface HomeProps {
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
   eleve?: Eleve;
 }
-function home(name: string, { utilisateur, ecole, annee, eleve }: HomeProps) {
+function home(name: string, { utilisateur, ecole, anneeAcademique, eleve }: HomeProps) {
   const student = eleve ? ` ${eleve.prenom}` : '';
   return (
     <p data-testid="home">
-      {`${name} ${utilisateur.login} ${ecole.nomEcole} ${ecole.nomUtilisateur} ${annee.label}${student}`}
+      {`${name} ${utilisateur.login} ${ecole.nomEcole} ${ecole.nomUtilisateur} ${anneeAcademique.label}${student}`}
     </p>
   );
 }

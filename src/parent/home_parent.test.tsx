@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { answerJson, http, HttpResponse, school, server } from '../../tests/msw';
 import { frTexts as t } from '../i10n/messages_fr';
-import { annee, ChoiceStub, ecole, stubNav, utilisateur } from '../common/home/home_fixtures';
+import { anneeAcademique, ChoiceStub, ecole, stubNav, utilisateur } from '../common/home/home_fixtures';
 import { DEFAULT_STUDENT_PHOTO } from '../common/home/student_card';
 import { HomeParentPage } from './home_parent';
 
@@ -19,7 +19,9 @@ const child = (id: number, nom: string, cheminPhoto: string | null) => ({
 function openParentHome() {
   const user = userEvent.setup();
   renderScreen(
-    <ChoiceStub home={<HomeParentPage utilisateur={utilisateur} ecole={ecole} annee={annee} />} />,
+    <ChoiceStub
+      home={<HomeParentPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />}
+    />,
   );
   return user.click(screen.getByText('open home')).then(() => user);
 }
@@ -87,7 +89,9 @@ describe('the parent home', () => {
   it('sends nothing when it is left during the wait before the load', async () => {
     const forms = answerJson(school('getlisteclasseeleve'), { statut: 200, classeEleves: [] });
     renderScreen(
-      <ChoiceStub home={<HomeParentPage utilisateur={utilisateur} ecole={ecole} annee={annee} />} />,
+      <ChoiceStub
+        home={<HomeParentPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />}
+      />,
     );
     // Without the typing delays of a user, so that the home is left well within its wait.
     fireEvent.click(screen.getByText('open home'));

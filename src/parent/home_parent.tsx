@@ -19,30 +19,33 @@ import { ChildrenList } from './home_parent/children_list';
 const InfosStudentPage = lazyScreen<{
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
   eleve: Eleve;
 }>(() => import('./infos_student'), 'InfosStudentPage');
 
 export function HomeParentPage({
   utilisateur,
   ecole,
-  annee,
+  anneeAcademique,
 }: {
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
 }) {
   const t = useL10n();
   const locale = useLocale();
   const nav = useNavigator();
   const req = useRequests();
   const [enfants, setEnfants] = useState<Eleve[]>([]);
-  const args = useMemo(() => ({ utilisateur, ecole, annee }), [utilisateur, ecole, annee]);
+  const args = useMemo(
+    () => ({ utilisateur, ecole, anneeAcademique }),
+    [utilisateur, ecole, anneeAcademique],
+  );
 
   const loadEnfantsUtilisateur = async () => {
     const result = await req.send({
       url: classStudentsUrl(ecole),
-      form: classStudentsForm(locale, ecole, annee),
+      form: classStudentsForm(locale, ecole, anneeAcademique),
       busy: { loader: 'fullScreen' },
       read: readClassStudents,
     });
@@ -55,16 +58,21 @@ export function HomeParentPage({
     <HomeScaffold
       utilisateur={utilisateur}
       ecole={ecole}
-      annee={annee}
+      anneeAcademique={anneeAcademique}
       subjectBank={withArgs(openStudentBank, args)}
       runningRequests={req.runningRequests}
     >
       <ChildrenList
         enfants={enfants}
-        annee={annee}
+        anneeAcademique={anneeAcademique}
         onOpen={(eleve) =>
           void nav.push(
-            <InfosStudentPage utilisateur={utilisateur} ecole={ecole} annee={annee} eleve={eleve} />,
+            <InfosStudentPage
+              utilisateur={utilisateur}
+              ecole={ecole}
+              anneeAcademique={anneeAcademique}
+              eleve={eleve}
+            />,
           )
         }
       />

@@ -12,7 +12,7 @@ import { StudentMenu } from '../student/home_student/student_menu';
 export function InfosStudentPage(props: {
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
   eleve: Eleve;
 }) {
   const t = useL10n();

@@ -5,6 +5,10 @@ import type { AnneeAcademique } from '../entities/annee_academique';
 import { StaffSideHome } from '../common/home/staff_side_home';
 import { StaffCardGrid } from './home_staff/staff_cards';
 
-export function HomeStaffPage(props: { utilisateur: Utilisateur; ecole: Ecole; annee: AnneeAcademique }) {
+export function HomeStaffPage(props: {
+  utilisateur: Utilisateur;
+  ecole: Ecole;
+  anneeAcademique: AnneeAcademique;
+}) {
   return <StaffSideHome {...props} body={(args) => <StaffCardGrid args={args} />} />;
 }

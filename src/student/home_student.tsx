@@ -13,20 +13,23 @@ import { openNoticeBoard } from './home_student/menu_cards';
 export function HomeStudentPage({
   utilisateur,
   ecole,
-  annee,
+  anneeAcademique,
   eleve,
 }: {
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
   eleve: Eleve;
 }) {
-  const args = useMemo(() => ({ utilisateur, ecole, annee, eleve }), [utilisateur, ecole, annee, eleve]);
+  const args = useMemo(
+    () => ({ utilisateur, ecole, anneeAcademique, eleve }),
+    [utilisateur, ecole, anneeAcademique, eleve],
+  );
   return (
     <HomeScaffold
       utilisateur={utilisateur}
       ecole={ecole}
-      annee={annee}
+      anneeAcademique={anneeAcademique}
       subjectBank={withArgs(openStudentBank, args)}
       noticeBoard={withArgs(openNoticeBoard, args)}
     >

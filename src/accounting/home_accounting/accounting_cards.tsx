@@ -8,7 +8,7 @@ import type { MenuCardSpec } from '../../common/home/menu_card';
 import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { openBalanceSheet } from '../../common/home/management_targets';
 
-const SearchPage: Screen<'utilisateur' | 'ecole' | 'annee'> | null = null;
+const SearchPage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = null;
 
 export const ACCOUNTING_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
   {
@@ -16,7 +16,7 @@ export const ACCOUNTING_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
     description: 'homeAccountingPaiementDesFraisDetail',
     Icon: PaymentsIcon,
     color: '#4CAF50',
-    tap: { screen: opens(SearchPage, 'utilisateur', 'ecole', 'annee') },
+    tap: { screen: opens(SearchPage, 'utilisateur', 'ecole', 'anneeAcademique') },
   },
   {
     title: 'home_manager_bilan_financier',

@@ -47,11 +47,13 @@ export function useRouting(
       Toaster.error(t.request_error, overlay);
       return;
     }
-    void nav.push(createElement(HomeStudent, { utilisateur, ecole, annee, eleve: result.value }));
+    void nav.push(
+      createElement(HomeStudent, { utilisateur, ecole, anneeAcademique: annee, eleve: result.value }),
+    );
   };
 
   const open = async (route: Route, ecole: Ecole, annee: AnneeAcademique) => {
-    const props = { utilisateur, ecole, annee };
+    const props = { utilisateur, ecole, anneeAcademique: annee };
     switch (route) {
       case 'manager':
         return void nav.push(createElement(HomeManager, props));

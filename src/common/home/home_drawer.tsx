@@ -27,7 +27,7 @@ interface HomeDrawerProps extends DrawerActions {
   onClose: () => void;
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
 }
 
 function Rule() {
@@ -72,7 +72,7 @@ function Entry({
 }
 
 export function HomeDrawer(props: HomeDrawerProps) {
-  const { open, onClose, utilisateur, ecole, annee } = props;
+  const { open, onClose, utilisateur, ecole, anneeAcademique } = props;
   const t = useL10n();
   return (
     <Drawer
@@ -96,7 +96,7 @@ export function HomeDrawer(props: HomeDrawerProps) {
           <Rule />
           <HeadLine text={ecole.nomEcole ?? ''} bold />
           <Rule />
-          <HeadLine text={`(${annee.label ?? ''})`} bold={false} />
+          <HeadLine text={`(${anneeAcademique.label ?? ''})`} bold={false} />
           <Entry Icon={LockIcon} text={t.change_password} onClick={props.onChangePassword} />
           <Entry Icon={CollectionsBookmarkIcon} text={t.subject_bank} onClick={props.onSubjectBank} />
           {props.onNoticeBoard !== undefined && (

@@ -9,7 +9,7 @@ import { SCHOOL_BASE } from '../../../tests/msw';
 
 export const utilisateur = new Utilisateur('690123456', 2);
 export const ecole = new Ecole(7, 70, SCHOOL_BASE, 'Lycée de Mimboman', 31, 4, 'Ngono Marie');
-export const annee = new AnneeAcademique(5, '2025-2026', '2025-09-01', '2026-06-30', 0, 1, 1, 1, 1);
+export const anneeAcademique = new AnneeAcademique(5, '2025-2026', '2025-09-01', '2026-06-30', 0, 1, 1, 1, 1);
 export const eleve = new Eleve(12, 'Ngono', 'Paul', '5e A', '');
 
 /** The navigator of the stub, for the back action of the tests. */

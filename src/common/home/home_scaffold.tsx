@@ -23,7 +23,7 @@ export const HOME_BACKGROUND = '#EEEEEE';
 interface HomeScaffoldProps {
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
   /** The assessment bank page; null while it cannot be opened. */
   subjectBank: (() => ReactNode) | null;
   /** The notice board page, for the drawer entry of the student home (null: shown disabled). */
@@ -34,7 +34,7 @@ interface HomeScaffoldProps {
 }
 
 export function HomeScaffold(props: HomeScaffoldProps) {
-  const { utilisateur, ecole, annee, subjectBank, noticeBoard, runningRequests } = props;
+  const { utilisateur, ecole, anneeAcademique, subjectBank, noticeBoard, runningRequests } = props;
   const t = useL10n();
   const nav = useNavigator();
   const page = usePage();
@@ -75,7 +75,7 @@ export function HomeScaffold(props: HomeScaffoldProps) {
         onClose={() => setDrawerOpen(false)}
         utilisateur={utilisateur}
         ecole={ecole}
-        annee={annee}
+        anneeAcademique={anneeAcademique}
         onChangePassword={() => {
           setDrawerOpen(false);
           void nav.showDialog(<ChangePasswordPage utilisateur={utilisateur} />, {

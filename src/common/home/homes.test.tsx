@@ -10,17 +10,39 @@ import { HomeParentPage } from '../../parent/home_parent';
 import { HomeStaffPage } from '../../staff/home_staff';
 import { HomeManagerPage } from '../../manager/home_manager';
 import { HomeAccountingPage } from '../../accounting/home_accounting';
-import { annee, ChoiceStub, ecole, eleve, stubNav, utilisateur } from './home_fixtures';
+import { anneeAcademique, ChoiceStub, ecole, eleve, stubNav, utilisateur } from './home_fixtures';
 import { STUDENT_MENU_CARDS } from '../../student/home_student/menu_cards';
 
 const t = frTexts;
 
 const homes: [string, () => ReactElement][] = [
-  ['student', () => <HomeStudentPage utilisateur={utilisateur} ecole={ecole} annee={annee} eleve={eleve} />],
-  ['parent', () => <HomeParentPage utilisateur={utilisateur} ecole={ecole} annee={annee} />],
-  ['staff', () => <HomeStaffPage utilisateur={utilisateur} ecole={ecole} annee={annee} />],
-  ['manager', () => <HomeManagerPage utilisateur={utilisateur} ecole={ecole} annee={annee} />],
-  ['accountant', () => <HomeAccountingPage utilisateur={utilisateur} ecole={ecole} annee={annee} />],
+  [
+    'student',
+    () => (
+      <HomeStudentPage
+        utilisateur={utilisateur}
+        ecole={ecole}
+        anneeAcademique={anneeAcademique}
+        eleve={eleve}
+      />
+    ),
+  ],
+  [
+    'parent',
+    () => <HomeParentPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />,
+  ],
+  [
+    'staff',
+    () => <HomeStaffPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />,
+  ],
+  [
+    'manager',
+    () => <HomeManagerPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />,
+  ],
+  [
+    'accountant',
+    () => <HomeAccountingPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />,
+  ],
 ];
 
 /** Opens the home over the stub choice, after typing in the stub; the parent's children are answered. */
@@ -116,7 +138,9 @@ describe('the student home', () => {
     const card = screen.getByTestId('student-card');
     expect(card).toHaveTextContent('Ngono Paul');
     expect(card).toHaveTextContent('5e A(2025-2026)');
-    expect((within(card).getByRole('img') as HTMLImageElement).src).toContain('/assets/default_student.png');
+    expect((within(card).getByRole('img') as HTMLImageElement).src).toContain(
+      '/assets/image_defaut_eleve.jpg',
+    );
     expect(screen.getAllByTestId('menu-card').map((c) => c.textContent)).toEqual(
       STUDENT_MENU_CARDS.map((c) => t[c.title] + t[c.description]),
     );

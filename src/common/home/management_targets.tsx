@@ -2,6 +2,6 @@
 // and its cards are then disabled.
 import { opens, type Screen } from './screen_target';
 
-const BalanceSheetPage: Screen<'ecole' | 'annee'> | null = null;
+const BalanceSheetPage: Screen<'ecole' | 'anneeAcademique'> | null = null;
 
-export const openBalanceSheet = opens(BalanceSheetPage, 'ecole', 'annee');
+export const openBalanceSheet = opens(BalanceSheetPage, 'ecole', 'anneeAcademique');

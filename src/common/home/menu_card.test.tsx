@@ -7,11 +7,11 @@ import { frTexts } from '../../i10n/messages_fr';
 import { useNavigator } from '../../toolkit/layers';
 import { MenuCardList, type MenuCardSpec } from './menu_card';
 import { opens, type StaffArgs } from './screen_target';
-import { annee, ecole, utilisateur } from './home_fixtures';
+import { anneeAcademique, ecole, utilisateur } from './home_fixtures';
 import { STAFF_CARDS, StaffCardGrid } from '../../staff/home_staff/staff_cards';
 
-function Opened({ ecole, annee }: Pick<StaffArgs, 'ecole' | 'annee'>) {
-  return <p>opened {`${ecole.nomEcole} ${annee.label}`}</p>;
+function Opened({ ecole, anneeAcademique }: Pick<StaffArgs, 'ecole' | 'anneeAcademique'>) {
+  return <p>opened {`${ecole.nomEcole} ${anneeAcademique.label}`}</p>;
 }
 
 const card = (title: MenuCardSpec<StaffArgs>['title'], tap: MenuCardSpec<StaffArgs>['tap']) => ({
@@ -23,7 +23,7 @@ const card = (title: MenuCardSpec<StaffArgs>['title'], tap: MenuCardSpec<StaffAr
 });
 
 const cards: MenuCardSpec<StaffArgs>[] = [
-  card('home_manager_bilan_financier', { screen: opens(Opened, 'ecole', 'annee') }),
+  card('home_manager_bilan_financier', { screen: opens(Opened, 'ecole', 'anneeAcademique') }),
   card('home_manager_decoupage_annee', { screen: null }),
   card('home_manager_statistiques_fonds', 'none'),
   card('homeAccountingEtatDesFraisParClasse', 'feedback'),
@@ -33,12 +33,12 @@ let routes = () => 0;
 function Menu() {
   const nav = useNavigator();
   routes = nav.routeCount;
-  return <MenuCardList cards={cards} args={{ utilisateur, ecole, annee }} />;
+  return <MenuCardList cards={cards} args={{ utilisateur, ecole, anneeAcademique }} />;
 }
 
 function StaffGrid() {
   routes = useNavigator().routeCount;
-  return <StaffCardGrid args={{ utilisateur, ecole, annee }} />;
+  return <StaffCardGrid args={{ utilisateur, ecole, anneeAcademique }} />;
 }
 
 describe('the menu cards', () => {

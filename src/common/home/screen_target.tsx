@@ -12,7 +12,7 @@ import type { Eleve } from '../../entities/eleve';
 export interface HomeArgs {
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
   eleve: Eleve;
 }
 

@@ -10,20 +10,23 @@ import { withArgs, type StaffArgs } from './screen_target';
 export function StaffSideHome({
   utilisateur,
   ecole,
-  annee,
+  anneeAcademique,
   body,
 }: {
   utilisateur: Utilisateur;
   ecole: Ecole;
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
   body: (args: StaffArgs) => ReactNode;
 }) {
-  const args = useMemo(() => ({ utilisateur, ecole, annee }), [utilisateur, ecole, annee]);
+  const args = useMemo(
+    () => ({ utilisateur, ecole, anneeAcademique }),
+    [utilisateur, ecole, anneeAcademique],
+  );
   return (
     <HomeScaffold
       utilisateur={utilisateur}
       ecole={ecole}
-      annee={annee}
+      anneeAcademique={anneeAcademique}
       subjectBank={withArgs(openStaffBank, args)}
     >
       {body(args)}

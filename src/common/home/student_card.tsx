@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Eleve } from '../../entities/eleve';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 
-export const DEFAULT_STUDENT_PHOTO = '/assets/default_student.png';
+export const DEFAULT_STUDENT_PHOTO = '/assets/image_defaut_eleve.jpg';
 
 /** The name shown for a student: "nom prenom". */
 export function studentName(eleve: Eleve): string {
@@ -12,8 +12,8 @@ export function studentName(eleve: Eleve): string {
 }
 
 /** The class and year line: "nomClasse(label)". */
-export function classAndYear(eleve: Eleve, annee: AnneeAcademique): string {
-  return `${eleve.nomClasse ?? ''}(${annee.label ?? ''})`;
+export function classAndYear(eleve: Eleve, anneeAcademique: AnneeAcademique): string {
+  return `${eleve.nomClasse ?? ''}(${anneeAcademique.label ?? ''})`;
 }
 
 /**
@@ -39,14 +39,14 @@ export function StudentPhoto({ eleve }: { eleve: Eleve }) {
 }
 
 /** The photo, the name in bold and the class with the year, in one row. */
-export function StudentRow({ eleve, annee }: { eleve: Eleve; annee: AnneeAcademique }) {
+export function StudentRow({ eleve, anneeAcademique }: { eleve: Eleve; anneeAcademique: AnneeAcademique }) {
   return (
     <>
       <StudentPhoto eleve={eleve} />
       <Box sx={{ ml: 2, flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{studentName(eleve)}</Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {classAndYear(eleve, annee)}
+          {classAndYear(eleve, anneeAcademique)}
         </Typography>
       </Box>
     </>
@@ -54,10 +54,10 @@ export function StudentRow({ eleve, annee }: { eleve: Eleve; annee: AnneeAcademi
 }
 
 /** The card at the top of a student's screens; it does nothing when tapped. */
-export function StudentCard({ eleve, annee }: { eleve: Eleve; annee: AnneeAcademique }) {
+export function StudentCard({ eleve, anneeAcademique }: { eleve: Eleve; anneeAcademique: AnneeAcademique }) {
   return (
     <Card data-testid="student-card" sx={{ m: 1, p: '10px', display: 'flex', alignItems: 'center' }}>
-      <StudentRow eleve={eleve} annee={annee} />
+      <StudentRow eleve={eleve} anneeAcademique={anneeAcademique} />
     </Card>
   );
 }

@@ -12,9 +12,9 @@ import type { MenuCardSpec } from '../../common/home/menu_card';
 import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { openBalanceSheet } from '../../common/home/management_targets';
 
-const ClassEffectiveBalancePage: Screen<'utilisateur' | 'ecole' | 'annee'> | null = null;
-const StaffEffectiveBalancePage: Screen<'ecole' | 'annee'> | null = null;
-const CurrentYearSplittingPage: Screen<'ecole' | 'annee'> | null = null;
+const ClassEffectiveBalancePage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = null;
+const StaffEffectiveBalancePage: Screen<'ecole' | 'anneeAcademique'> | null = null;
+const CurrentYearSplittingPage: Screen<'ecole' | 'anneeAcademique'> | null = null;
 
 export const MANAGER_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
   {
@@ -22,21 +22,21 @@ export const MANAGER_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
     description: 'home_manager_bilan_effectif_classes_description',
     Icon: GroupsIcon,
     color: '#3F51B5',
-    tap: { screen: opens(ClassEffectiveBalancePage, 'utilisateur', 'ecole', 'annee') },
+    tap: { screen: opens(ClassEffectiveBalancePage, 'utilisateur', 'ecole', 'anneeAcademique') },
   },
   {
     title: 'home_manager_bilan_effectif_personnel',
     description: 'home_manager_bilan_effectif_personnel_description',
     Icon: BadgeIcon,
     color: '#009688',
-    tap: { screen: opens(StaffEffectiveBalancePage, 'ecole', 'annee') },
+    tap: { screen: opens(StaffEffectiveBalancePage, 'ecole', 'anneeAcademique') },
   },
   {
     title: 'home_manager_decoupage_annee',
     description: 'home_manager_decoupage_annee_description',
     Icon: DateRangeIcon,
     color: '#673AB7',
-    tap: { screen: opens(CurrentYearSplittingPage, 'ecole', 'annee') },
+    tap: { screen: opens(CurrentYearSplittingPage, 'ecole', 'anneeAcademique') },
   },
   {
     title: 'home_manager_liste_des_evenements',

@@ -9,11 +9,11 @@ import { GREY_BLUE } from '../../main/theme';
 /** The parent's children, one flat tappable row each; a text when there are none. */
 export function ChildrenList({
   enfants,
-  annee,
+  anneeAcademique,
   onOpen,
 }: {
   enfants: readonly Eleve[];
-  annee: AnneeAcademique;
+  anneeAcademique: AnneeAcademique;
   onOpen: (eleve: Eleve) => void;
 }) {
   const t = useL10n();
@@ -32,7 +32,7 @@ export function ChildrenList({
             onClick={() => onOpen(eleve)}
             sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}
           >
-            <StudentRow eleve={eleve} annee={annee} />
+            <StudentRow eleve={eleve} anneeAcademique={anneeAcademique} />
             <KeyboardArrowRightIcon sx={{ color: 'action.active' }} />
           </CardActionArea>
         </Card>

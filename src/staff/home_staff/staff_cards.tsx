@@ -14,7 +14,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { useNavigator } from '../../toolkit/layers';
 import { opens, type Opener, type Screen, type StaffArgs } from '../../common/home/screen_target';
 
-type OfYear = 'ecole' | 'annee';
+type OfYear = 'ecole' | 'anneeAcademique';
 type OfUserAndYear = 'utilisateur' | OfYear;
 
 const EnteringAbsencesPage: Screen<OfYear> | null = null;
@@ -38,49 +38,49 @@ export const STAFF_CARDS: readonly StaffCard[] = [
     text: 'saisie_des_absences',
     Icon: EventNoteIcon,
     color: '#8BC34A',
-    open: opens(EnteringAbsencesPage, 'ecole', 'annee'),
+    open: opens(EnteringAbsencesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'absences_sequentielles',
     Icon: EventNoteIcon,
     color: '#607D8B',
-    open: opens(EnteringSequentialAbsencesPage, 'ecole', 'annee'),
+    open: opens(EnteringSequentialAbsencesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'remplir_cahier_de_texte',
     Icon: BookIcon,
     color: '#673AB7',
-    open: opens(FillTheTextbookPage, 'utilisateur', 'ecole', 'annee'),
+    open: opens(FillTheTextbookPage, 'utilisateur', 'ecole', 'anneeAcademique'),
   },
   {
     text: 'saisie_des_devoirs',
     Icon: HomeIcon,
     color: '#795548',
-    open: opens(EnteringHomeworkPage, 'utilisateur', 'ecole', 'annee'),
+    open: opens(EnteringHomeworkPage, 'utilisateur', 'ecole', 'anneeAcademique'),
   },
   {
     text: 'saisie_des_notes',
     Icon: NoteAddIcon,
     color: '#00BCD4',
-    open: opens(EnteringNotesPage, 'ecole', 'annee'),
+    open: opens(EnteringNotesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'consulter_les_emplois_de_temps',
     Icon: CalendarTodayIcon,
     color: '#03A9F4',
-    open: opens(ConsultTimeSchedulesPage, 'ecole', 'annee'),
+    open: opens(ConsultTimeSchedulesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'consulter_les_proces_verbaux',
     Icon: CalendarViewDayIcon,
     color: '#CDDC39',
-    open: opens(ConsultMinutesPage, 'ecole', 'annee'),
+    open: opens(ConsultMinutesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'consulter_les_bulletins',
     Icon: CollectionsBookmarkIcon,
     color: '#009688',
-    open: opens(ConsultReportCardsPage, 'ecole', 'annee'),
+    open: opens(ConsultReportCardsPage, 'ecole', 'anneeAcademique'),
   },
 ];
 

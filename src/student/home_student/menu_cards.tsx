@@ -12,7 +12,7 @@ import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl
 import { opens, type HomeArgs, type Screen } from '../../common/home/screen_target';
 import type { MenuCardSpec } from '../../common/home/menu_card';
 
-type OfStudent = 'ecole' | 'annee' | 'eleve';
+type OfStudent = 'ecole' | 'anneeAcademique' | 'eleve';
 type OfStudentAndUser = 'utilisateur' | OfStudent;
 
 const EventsPage: Screen<OfStudent> | null = null;
@@ -34,56 +34,56 @@ export const STUDENT_MENU_CARDS: readonly MenuCardSpec<HomeArgs>[] = [
     description: 'global_menu_events_description',
     Icon: CalendarTodayIcon,
     color: '#00BCD4',
-    tap: { screen: opens(EventsPage, 'ecole', 'annee', 'eleve') },
+    tap: { screen: opens(EventsPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_evaluation',
     description: 'global_menu_evaluation_description',
     Icon: EventNoteIcon,
     color: '#673AB7',
-    tap: { screen: opens(EvaluationPage, 'ecole', 'annee', 'eleve') },
+    tap: { screen: opens(EvaluationPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_discipline',
     description: 'global_menu_discipline_description',
     Icon: SchoolIcon,
     color: '#4CAF50',
-    tap: { screen: opens(DisciplinePage, 'utilisateur', 'ecole', 'annee', 'eleve') },
+    tap: { screen: opens(DisciplinePage, 'utilisateur', 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_frais',
     description: 'global_menu_frais_description',
     Icon: AttachMoneyIcon,
     color: '#FFAB40',
-    tap: { screen: opens(FeesPage, 'ecole', 'annee', 'eleve') },
+    tap: { screen: opens(FeesPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_planning',
     description: 'global_menu_planning_description',
     Icon: PermContactCalendarIcon,
     color: '#CDDC39',
-    tap: { screen: opens(SchedulePage, 'ecole', 'annee', 'eleve') },
+    tap: { screen: opens(SchedulePage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_bulletin',
     description: 'global_menu_bulletin_description',
     Icon: BookIcon,
     color: '#FF5252',
-    tap: { screen: opens(ReportCardsPage, 'ecole', 'annee', 'eleve') },
+    tap: { screen: opens(ReportCardsPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_devoirs',
     description: 'global_menu_devoirs_description',
     Icon: HomeIcon,
     color: '#009688',
-    tap: { screen: opens(HomeworkPage, 'ecole', 'annee', 'eleve') },
+    tap: { screen: opens(HomeworkPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_statistiques',
     description: 'global_menu_statistiques_description',
     Icon: InsertChartIcon,
     color: '#03A9F4',
-    tap: { screen: opens(StatisticsPage, 'utilisateur', 'ecole', 'annee', 'eleve') },
+    tap: { screen: opens(StatisticsPage, 'utilisateur', 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'homeStudentScreenBarbillard',

@@ -7,7 +7,7 @@ import { STUDENT_MENU_CARDS } from './menu_cards';
 export function StudentMenu({ args }: { args: HomeArgs }) {
   return (
     <>
-      <StudentCard eleve={args.eleve} annee={args.annee} />
+      <StudentCard eleve={args.eleve} anneeAcademique={args.anneeAcademique} />
       <MenuCardList cards={STUDENT_MENU_CARDS} args={args} />
     </>
   );
