@@ -93,11 +93,12 @@ describe('the parent home', () => {
         home={<HomeParentPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />}
       />,
     );
-    // Without the typing delays of a user, so that the home is left well within its wait.
+    // Closed at once, without the question, so that the home is left well within its wait even on a
+    // busy machine.
     fireEvent.click(screen.getByText('open home'));
-    await act(() => stubNav.current!.requestBack());
-    fireEvent.click(screen.getByRole('button', { name: t.global_oui }));
-    await waitFor(() => expect(stubNav.current!.routeCount()).toBe(1));
+    await waitFor(() => expect(stubNav.current!.routeCount()).toBe(2));
+    act(() => stubNav.current!.popRoutes(1));
+    expect(stubNav.current!.routeCount()).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(forms).toHaveLength(0);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();

@@ -70,13 +70,21 @@ const dialogLayers = () => document.querySelectorAll('[data-layer="dialog"]');
 const tapBarrier = (user: ReturnType<typeof userEvent.setup>) =>
   user.click(screen.getByTestId('dialog-barrier'));
 
-describe.each(homes)('the %s home', (_name, makeHome) => {
+describe.each(homes)('the %s home', (name, makeHome) => {
   it('shows who is signed in where at the head of its drawer; "mon_profil" changes nothing', async () => {
     const user = await openHome(makeHome());
     await openDrawer(user);
     const panel = within(drawerPanel()!);
     for (const text of ['Ngono Marie', '690123456', 'Lycée de Mimboman', '(2025-2026)'])
       expect(panel.getByText(text)).toBeVisible();
+    const noticeBoard = name === 'student' ? [t.homeStudentScreenBarbillard] : [];
+    expect(panel.getAllByRole('button').map((entry) => entry.textContent)).toEqual([
+      t.change_password,
+      t.subject_bank,
+      ...noticeBoard,
+      t.mon_profil,
+      t.global_menu_quit,
+    ]);
     await user.click(panel.getByText(t.mon_profil));
     expect(drawerPanel()).toBeVisible();
     expect(dialogLayers()).toHaveLength(0);
