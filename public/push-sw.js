@@ -53,7 +53,9 @@ self.addEventListener('notificationclick', (event) => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const client = windows[0];
       if (!client) {
-        await self.clients.openWindow('/');
+        // The new page takes the message once it listens: messages to a page wait until it has started.
+        const opened = await self.clients.openWindow('/');
+        opened?.postMessage({ quorvella: 'notification-tap', payload });
         return;
       }
       await client.focus();

@@ -9,6 +9,7 @@ function startWorker(windows: { visibilityState: string }[]) {
   const shown: { title: string; body: string; data: string }[] = [];
   const posted: unknown[] = [];
   const focused: number[] = [];
+  const opened: string[] = [];
   const clients = windows.map((w, i) => ({
     ...w,
     postMessage: (m: unknown) => posted.push(m),
@@ -20,7 +21,14 @@ function startWorker(windows: { visibilityState: string }[]) {
       showNotification: async (title: string, options: { body: string; data: string }) =>
         void shown.push({ title, body: options.body, data: options.data }),
     },
-    clients: { matchAll: async () => clients, openWindow: async () => null, claim: async () => {} },
+    clients: {
+      matchAll: async () => clients,
+      openWindow: async (url: string) => {
+        opened.push(url);
+        return { postMessage: (m: unknown) => posted.push(m) };
+      },
+      claim: async () => {},
+    },
     skipWaiting: () => {},
   };
   new Function('self', readFileSync('public/push-sw.js', 'utf8'))(self);
@@ -34,6 +42,7 @@ function startWorker(windows: { visibilityState: string }[]) {
     shown,
     posted,
     focused,
+    opened,
     push: (message: unknown) => dispatch('push', { data: { json: () => message } }),
     tap: (data: string) => dispatch('notificationclick', { notification: { data, close: () => {} } }),
   };
@@ -73,6 +82,13 @@ describe('the web push service worker', () => {
     const worker = startWorker([{ visibilityState: 'hidden' }]);
     await worker.tap('{"title":"D","body":"d"}');
     expect(worker.focused).toEqual([0]);
+    expect(worker.posted).toEqual([{ quorvella: 'notification-tap', payload: '{"title":"D","body":"d"}' }]);
+  });
+
+  it('a tap while no page is open opens one and hands it the payload', async () => {
+    const worker = startWorker([]);
+    await worker.tap('{"title":"D","body":"d"}');
+    expect(worker.opened).toEqual(['/']);
     expect(worker.posted).toEqual([{ quorvella: 'notification-tap', payload: '{"title":"D","body":"d"}' }]);
   });
 });
