@@ -37,6 +37,7 @@ export function ChoiceList({
       fullWidth
       displayEmpty
       disabled={empty}
+      variant={bare ? 'standard' : 'outlined'}
       input={bare ? <Input disableUnderline sx={{ px: 1.5, py: 0.5 }} /> : undefined}
       value={shown ? shown.value : ''}
       SelectDisplayProps={{ 'aria-label': name }}

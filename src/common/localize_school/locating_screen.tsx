@@ -80,40 +80,28 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
           {heading}
         </Typography>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-          <Box>
-            <Typography variant="caption">{t.account_ville}</Typography>
-            <Card>
-              <ChoiceList
-                bare
-                name={t.account_ville}
-                choices={v.villes.map((p) => ({ value: p.id, label: p.nom }))}
-                value={v.idVille}
-                hint={t.selectionner_une_ville}
-                emptyHint={t.aucune_ville_disponible}
-                onChoose={(id) => {
-                  schools.clear();
-                  places.chooseVille(id);
-                }}
-              />
-            </Card>
-          </Box>
-          <Box>
-            <Typography variant="caption">{t.account_quartier}</Typography>
-            <Card>
-              <ChoiceList
-                bare
-                name={t.account_quartier}
-                choices={v.quartiers.map((p) => ({ value: p.id, label: p.nom }))}
-                value={v.idQuartier}
-                hint={t.selectionner_un_quartier}
-                emptyHint={t.aucun_quartier_disponible}
-                onChoose={(id) => {
-                  places.chooseQuartier(id);
-                  schools.firstLoadEcoles(id);
-                }}
-              />
-            </Card>
-          </Box>
+          <PlaceList
+            label={t.account_ville}
+            places={v.villes}
+            value={v.idVille}
+            hint={t.selectionner_une_ville}
+            emptyHint={t.aucune_ville_disponible}
+            onChoose={(id) => {
+              schools.clear();
+              places.chooseVille(id);
+            }}
+          />
+          <PlaceList
+            label={t.account_quartier}
+            places={v.quartiers}
+            value={v.idQuartier}
+            hint={t.selectionner_un_quartier}
+            emptyHint={t.aucun_quartier_disponible}
+            onChoose={(id) => {
+              places.chooseQuartier(id);
+              schools.firstLoadEcoles(id);
+            }}
+          />
         </Box>
         <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{t.selectionner_une_ecole}</Typography>
         <Stack spacing={1} sx={{ flex: 1, overflowY: 'auto', pb: 1 }} aria-label={t.selectionner_une_ecole}>
@@ -164,3 +152,29 @@ const SchoolCard = memo(function SchoolCard({
     </Card>
   );
 });
+
+interface PlaceListProps {
+  label: string;
+  places: readonly { id: string; nom: string }[];
+  value: string | null;
+  hint: string;
+  emptyHint: string;
+  onChoose: (id: string) => void;
+}
+
+/** A town or district list: its label over a card holding the drop-down list. */
+function PlaceList({ label, places, ...list }: PlaceListProps) {
+  return (
+    <Box>
+      <Typography variant="caption">{label}</Typography>
+      <Card>
+        <ChoiceList
+          bare
+          name={label}
+          choices={places.map((p) => ({ value: p.id, label: p.nom }))}
+          {...list}
+        />
+      </Card>
+    </Box>
+  );
+}
