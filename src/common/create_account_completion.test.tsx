@@ -93,6 +93,19 @@ describe('CreateAccountCompletionPage', () => {
     expect(routes()).toBe(4);
   });
 
+  it("the keyboard's action key moves to the next field and never sends the form", async () => {
+    const { user } = await openCompletion();
+    await fill(user, 'Ngo', 'Alice', 'alice@example.cm');
+    await user.click(field(t.account_nom));
+    await user.keyboard('{Enter}');
+    expect(field(t.account_prenom)).toHaveFocus();
+    await user.click(field(t.account_email));
+    await user.keyboard('{Enter}');
+    expect(field(t.account_email)).not.toHaveFocus();
+    expect(created).toEqual([]);
+    expect(screen.queryByText(t.email_invalide)).toBeNull();
+  });
+
   it('shows the field errors at submit, then follows the typing', async () => {
     const { user } = await openCompletion();
     await fill(user, 'Ng', 'Alice', 'alice@example.c');

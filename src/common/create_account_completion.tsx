@@ -16,6 +16,7 @@ import { ERROR } from '../main/theme';
 import { TownDistrictChoice, useTownDistrict } from './town_district/town_district';
 import { longEnough, validateEmail } from './create_account_completion/account_checks';
 import { AccountField } from './create_account_completion/account_field';
+import { moveToNextField } from '../toolkit/keyboard';
 
 type UserScreen = { utilisateur: Utilisateur };
 const LocalizeSchoolPage = lazyScreen<UserScreen>(() => import('./localize_school'), 'LocalizeSchoolPage');
@@ -103,6 +104,7 @@ export function CreateAccountCompletionPage({
       </Typography>
       <form
         noValidate
+        onKeyDown={moveToNextField}
         onSubmit={(e) => {
           e.preventDefault();
           void formSubmit();

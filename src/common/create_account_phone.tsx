@@ -14,6 +14,7 @@ import { CloseBar } from './account_parts/bars';
 import { PhoneField } from './account_parts/phone_field';
 import { CountryPicker } from './account_parts/country_picker';
 import { SignUpColumn } from './account_parts/sign_up_column';
+import { GREY_BLUE } from '../main/theme';
 
 const CreateAccountVerificationPage = lazyScreen<{ telephone: string; dialCode: string }>(
   () => import('./create_account_verification'),
@@ -92,7 +93,7 @@ export function CreateAccountPhonePage() {
             display: 'flex',
             alignItems: 'center',
             gap: 1,
-            border: '1px solid #607D8B',
+            border: `1px solid ${GREY_BLUE}`,
             borderRadius: 2,
             px: 1,
             py: 0.5,

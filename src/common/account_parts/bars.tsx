@@ -3,6 +3,7 @@ import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { useL10n } from '../../i10n/l10n_context';
+import { GREY_BLUE } from '../../main/theme';
 
 /** Transparent and flat, with only a close icon at the right. */
 export function CloseBar({ onClose }: { onClose: () => void }) {
@@ -15,7 +16,7 @@ export function CloseBar({ onClose }: { onClose: () => void }) {
           edge="end"
           aria-label={t.global_menu_quit}
           onClick={onClose}
-          sx={{ color: '#607D8B !important' }}
+          sx={{ color: `${GREY_BLUE} !important` }}
         >
           <CloseIcon />
         </IconButton>

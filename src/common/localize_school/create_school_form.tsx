@@ -3,7 +3,7 @@
 import { AppBar, Box, Button, Card, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
-import { createElement, useState, type KeyboardEvent } from 'react';
+import { createElement, useState } from 'react';
 import { createSchoolForm, createSchoolUrl } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { showErrorBanner } from '../../helpers/banners';
@@ -12,25 +12,12 @@ import { showShortToast } from '../../helpers/short_toast';
 import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { GREY_BLUE } from '../../main/theme';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
+import { moveToNextField } from '../../toolkit/keyboard';
 import { failureText, useRequests } from '../../utility/use_requests';
 import { TownDistrictChoice, useTownDistrict } from '../town_district/town_district';
 import { ChooseSchool } from './locating_screen';
 
 export const SCHOOL_NAME_MIN_LENGTH = 3;
-
-/**
- * The keyboard's action key in a text field moves to the next text field of the form; only the submit
- * button sends the form.
- */
-function moveToNextField(event: KeyboardEvent<HTMLElement>) {
-  const field = event.target;
-  if (event.key !== 'Enter' || !(field instanceof HTMLInputElement)) return;
-  event.preventDefault();
-  const fields = [...event.currentTarget.querySelectorAll<HTMLInputElement>('input[type="text"]')];
-  const next = fields[fields.indexOf(field) + 1];
-  if (next) next.focus();
-  else field.blur();
-}
 
 interface CreateSchoolFormProps {
   utilisateur: Utilisateur;

@@ -27,7 +27,7 @@ import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { useAfterFirstFrame } from '../../toolkit/lifecycle';
 import { failureText, type ScreenRequests, type SendResult } from '../../utility/use_requests';
 import { showErrorBanner } from '../../helpers/banners';
-import { PRIMARY } from '../../main/theme';
+import { PRIMARY, GREY_BLUE } from '../../main/theme';
 import {
   quartiersForm,
   quartiersUrl,
@@ -166,7 +166,7 @@ function ListedRow({ items, selected, onChoose, name, hint, emptyHint, onAdd }: 
           SelectDisplayProps={{ 'aria-label': name }}
           renderValue={(id) =>
             id === '' ? (
-              <span style={{ color: '#607D8B' }}>{empty ? emptyHint : hint}</span>
+              <span style={{ color: GREY_BLUE }}>{empty ? emptyHint : hint}</span>
             ) : (
               items.find((i) => i.id === id)?.nom
             )
