@@ -12,7 +12,7 @@ import { lazyScreen } from '../toolkit/lazy';
 import { useBackHandler, useNavigator } from '../toolkit/layers';
 import { useRequests } from '../utility/use_requests';
 import { endApplication } from '../platform/app_control';
-import { ChoiceList } from './choose_school/choice_list';
+import { ChoiceList } from '../toolkit/choice_list';
 import { useRouting } from './choose_school/use_routing';
 import { useSchoolChoice } from './choose_school/use_school_choice';
 

@@ -13,7 +13,7 @@ import { ERROR } from '../../main/theme';
 import { lazyScreen } from '../../toolkit/lazy';
 import { useBackHandler, useNavigator } from '../../toolkit/layers';
 import { failureText, useRequests } from '../../utility/use_requests';
-import { ChoiceList } from '../choose_school/choice_list';
+import { ChoiceList } from '../../toolkit/choice_list';
 import { useTownDistrict } from '../town_district/town_district';
 import { useSchoolPaging } from './school_paging';
 

@@ -20,14 +20,14 @@
 // A town chosen after a district clears the district when the new districts arrive; when they cannot be
 // loaded, the town goes back to the one whose districts are shown.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Card, FormControl, IconButton, InputAdornment, MenuItem, Select, TextField } from '@mui/material';
+import { Card, IconButton, InputAdornment, TextField } from '@mui/material';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { useAfterFirstFrame } from '../../toolkit/lifecycle';
+import { ChoiceList } from '../../toolkit/choice_list';
 import { failureText, type ScreenRequests, type SendResult } from '../../utility/use_requests';
 import { showErrorBanner } from '../../helpers/banners';
-import { PRIMARY, GREY_BLUE } from '../../main/theme';
 import {
   quartiersForm,
   quartiersUrl,
@@ -154,31 +154,17 @@ interface RowProps {
 }
 
 function ListedRow({ items, selected, onChoose, name, hint, emptyHint, onAdd }: RowProps) {
-  const empty = items.length === 0;
-  const known = selected !== null && items.some((i) => i.id === selected);
   return (
     <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, mb: 2 }}>
-      <FormControl fullWidth size="small">
-        <Select
-          value={known ? selected : ''}
-          displayEmpty
-          disabled={empty}
-          SelectDisplayProps={{ 'aria-label': name }}
-          renderValue={(id) =>
-            id === '' ? (
-              <span style={{ color: GREY_BLUE }}>{empty ? emptyHint : hint}</span>
-            ) : (
-              items.find((i) => i.id === id)?.nom
-            )
-          }
-        >
-          {items.map((item) => (
-            <MenuItem key={item.id} value={item.id} sx={{ color: PRIMARY }} onClick={() => onChoose(item.id)}>
-              {item.nom}
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
+      <ChoiceList
+        name={name}
+        choices={items.map((item) => ({ value: item.id, label: item.nom }))}
+        value={selected}
+        hint={hint}
+        emptyHint={emptyHint}
+        onChoose={onChoose}
+        size="small"
+      />
       <IconButton aria-label={`${name} +`} onClick={onAdd} color="primary">
         <AddCircleOutlineIcon />
       </IconButton>

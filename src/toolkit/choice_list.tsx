@@ -19,6 +19,7 @@ interface ChoiceListProps {
   onChoose: (value: string) => void;
   /** Drawn without outline nor underline, for a list that stands on a card of its own. */
   bare?: boolean;
+  size?: 'small' | 'medium';
 }
 
 export function ChoiceList({
@@ -29,12 +30,14 @@ export function ChoiceList({
   emptyHint,
   onChoose,
   bare = false,
+  size,
 }: ChoiceListProps) {
   const empty = choices.length === 0;
   const shown = empty ? null : (choices.find((c) => c.value === value) ?? null);
   return (
     <Select
       fullWidth
+      size={size}
       displayEmpty
       disabled={empty}
       variant={bare ? 'standard' : 'outlined'}
