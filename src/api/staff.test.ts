@@ -25,8 +25,10 @@ describe('the marks of a class', () => {
   it('keeps marks as written, an absent mark as "", and loads nothing when sealed', () => {
     const answer = readAnswer(
       getListeNoteClasseMatiere,
-      marks('"noteMax":20,"notes":[{"idClasseEleve":7,"nomEleve":"A","note":12.0,"appreciation":"Bien"},' +
-        '{"idClasseEleve":"8","nomEleve":"B","note":null},{"idClasseEleve":9,"nomEleve":"C"}]'),
+      marks(
+        '"noteMax":20,"notes":[{"idClasseEleve":7,"nomEleve":"A","note":12.0,"appreciation":"Bien"},' +
+          '{"idClasseEleve":"8","nomEleve":"B","note":null},{"idClasseEleve":9,"nomEleve":"C"}]',
+      ),
     );
     expect(answer).toEqual({
       sealed: false,
@@ -93,7 +95,14 @@ describe('the marks save', () => {
     ]);
     const withCompetence = saveNoteClasseMatiere.formOf({ ...args, competence: 'Lire' }, 'en');
     expect(withCompetence.map(([name]) => name)).toEqual([
-      'locale', 'idUtilisateur', 'idComposition', 'idClasse', 'idMatiere', 'idAnneeEcole', 'competence', 'listeNotes',
+      'locale',
+      'idUtilisateur',
+      'idComposition',
+      'idClasse',
+      'idMatiere',
+      'idAnneeEcole',
+      'competence',
+      'listeNotes',
     ]);
     expect(withCompetence[6]).toEqual(['competence', 'Lire']);
   });

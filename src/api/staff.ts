@@ -124,14 +124,12 @@ export type MarksForEntry = { sealed: true } | ({ sealed: false } & ClassMarks);
 export function readClassMarks(payload: JsonObject): ClassMarks {
   const noteMax = integerOf(payload.noteMax);
   if (noteMax === undefined || noteMax <= 0) throw new JsonKindError('noteMax', 'a whole number above 0');
-  const notes = readObjectList(payload, 'notes').map(
-    (entry, i): MarkEntry => ({
-      idClasseEleve: enrolmentOf(entry, `notes[${i}]`),
-      nomEleve: valueText(entry.nomEleve),
-      note: valueText(entry.note),
-      appreciation: valueText(entry.appreciation),
-    }),
-  );
+  const notes = readObjectList(payload, 'notes').map((entry, i): MarkEntry => ({
+    idClasseEleve: enrolmentOf(entry, `notes[${i}]`),
+    nomEleve: valueText(entry.nomEleve),
+    note: valueText(entry.note),
+    appreciation: valueText(entry.appreciation),
+  }));
   return { noteMax, notes, competence: valueText(payload.competence) };
 }
 
@@ -182,7 +180,13 @@ const saveMarksForm = (a: MarksSave) => ({
 export const saveNoteClasseMatiere = schoolEndpoint({
   name: 'savenoteclassematiere',
   fields: [
-    'idUtilisateur', 'idComposition', 'idClasse', 'idMatiere', 'idAnneeEcole', 'competence', 'listeNotes',
+    'idUtilisateur',
+    'idComposition',
+    'idClasse',
+    'idMatiere',
+    'idAnneeEcole',
+    'competence',
+    'listeNotes',
   ] as const,
   form: (a: MarksSave) => ({ ...saveMarksForm(a), competence: a.competence, listeNotes: marksList(a.marks) }),
 });
@@ -325,7 +329,11 @@ export const getListeAbsenceSequentielle = schoolEndpoint({
 /** "listeAbsences": three JSON strings per student, in the page's order. */
 export function sequentialList(rows: readonly SequentialTotals[]): string {
   return JSON.stringify(
-    rows.map((r) => ({ idClasseEleve: r.idClasseEleve, totalAbsence: r.totalAbsence, totalJustifie: r.totalJustifie })),
+    rows.map((r) => ({
+      idClasseEleve: r.idClasseEleve,
+      totalAbsence: r.totalAbsence,
+      totalJustifie: r.totalJustifie,
+    })),
   );
 }
 

@@ -19,7 +19,11 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('the default day in 
     process.env.TZ = tz;
     // The clock is built in the zone under test: the same wall-clock moment in each zone.
     const now = new Date(
-      makeNow.getFullYear(), makeNow.getMonth(), makeNow.getDate(), makeNow.getHours(), makeNow.getMinutes(),
+      makeNow.getFullYear(),
+      makeNow.getMonth(),
+      makeNow.getDate(),
+      makeNow.getHours(),
+      makeNow.getMinutes(),
     );
     expect(toIsoDay(defaultDay(year, now))).toBe(expected);
   });

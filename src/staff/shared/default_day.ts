@@ -27,7 +27,10 @@ function startOfLocalDay(date: Date): Date {
  * Today when today is a day of the year, its first and last days included; otherwise the year's first
  * day (today when the year's first day cannot be read).
  */
-export function defaultDay(annee: Pick<AnneeAcademique, 'dateDebut' | 'dateFin'>, now: Date = new Date()): Date {
+export function defaultDay(
+  annee: Pick<AnneeAcademique, 'dateDebut' | 'dateFin'>,
+  now: Date = new Date(),
+): Date {
   const today = startOfLocalDay(now);
   const { first, last } = yearDays(annee);
   if (first === null) return today;
