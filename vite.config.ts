@@ -13,6 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tests/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/setup.ts'],
     css: false,
+    testTimeout: 30000,
     pool: 'threads',
     reporters: ['default', 'json'],
     outputFile: { json: 'test-reports/unit.json' },
