@@ -34,8 +34,8 @@ const says = (form: DemoForm, french: string, english: string) => (form.get('loc
 
 /** The files of a homework, under both pairs of keys the screens read. */
 function filesJson(ctx: SchoolContext, h: DemoHomework) {
-  const enonce = h.enonce ? homeworkFileUrl(ctx.origin, ctx.school, h.enonce) : '';
-  const correction = h.correction ? homeworkFileUrl(ctx.origin, ctx.school, h.correction) : '';
+  const enonce = h.enonce ? homeworkFileUrl(ctx.state, ctx.origin, ctx.school, h.enonce) : '';
+  const correction = h.correction ? homeworkFileUrl(ctx.state, ctx.origin, ctx.school, h.correction) : '';
   return {
     cheminFichierDevoir: enonce,
     cheminFichierCorrection: correction,

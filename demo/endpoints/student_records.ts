@@ -125,8 +125,8 @@ export default defineEndpoints({
           libelle: h.intitule,
           date: h.dateDevoir,
           dateLimite: h.dateLimite,
-          chemin_enonce: h.enonce ? homeworkFileUrl(origin, school, h.enonce) : '',
-          chemin_correction: h.correction ? homeworkFileUrl(origin, school, h.correction) : '',
+          chemin_enonce: h.enonce ? homeworkFileUrl(state, origin, school, h.enonce) : '',
+          chemin_correction: h.correction ? homeworkFileUrl(state, origin, school, h.correction) : '',
         })),
       });
     }),

@@ -7,7 +7,8 @@
 // no course) in the student's absences. Everything hangs off the DemoState (a reset gives fresh data).
 import type { DemoSchool, DemoState } from '../state';
 import { addDays, demoToday, isoDay, parseDay, weekday } from './calendar';
-import { compositionsOfYear, findSubject, label, subjectsOfClass } from './academics';
+import { compositionsOfYear } from './academics';
+import { findSlot, slotHours, slotsOfClassDay, slotTitle, type DemoSlot } from './timetable';
 
 /** One course of a class on one day. */
 export interface CourseKey {
@@ -17,11 +18,8 @@ export interface CourseKey {
   jour: string;
 }
 
-/** What a saved course records, besides its key. */
+/** What a saved course records, besides its key (its hours and subject are the timetable slot's). */
 export interface CourseRecord extends CourseKey {
-  /** The hour or period of the course, as the timetable writes it ("07h30 - 08h25"). */
-  heure: string;
-  idMatiere: number;
   /** Enrolments ("idClasseEleve") absent from the course. */
   absents: number[];
   /** Enrolments whose absence was recorded and then cleared. */
@@ -83,7 +81,7 @@ export function isTeacherAbsent(state: DemoState, school: DemoSchool, key: Cours
 export function saveCourseAbsences(
   state: DemoState,
   school: DemoSchool,
-  course: CourseKey & { heure: string; idMatiere: number },
+  course: CourseKey,
   students: ReadonlyArray<{ idClasseEleve: number; absent: boolean }>,
   teacherAbsent: boolean,
 ): CourseRecord {
@@ -92,17 +90,15 @@ export function saveCourseAbsences(
 
 function saveInto(
   store: SchoolAbsences,
-  course: CourseKey & { heure: string; idMatiere: number },
+  course: CourseKey,
   students: ReadonlyArray<{ idClasseEleve: number; absent: boolean }>,
   teacherAbsent: boolean,
 ): CourseRecord {
   let record = store.courses.find((c) => sameCourse(c, course));
   if (!record) {
-    record = { ...course, absents: [], cleared: [], teacherAbsent };
+    record = { idClasse: course.idClasse, idCours: course.idCours, jour: course.jour, absents: [], cleared: [], teacherAbsent };
     store.courses.push(record);
   }
-  record.heure = course.heure;
-  record.idMatiere = course.idMatiere;
   record.teacherAbsent = teacherAbsent;
   for (const { idClasseEleve, absent } of students) {
     const was = record.absents.includes(idClasseEleve);
@@ -135,25 +131,23 @@ export function absencesOfStudent(
   to: string,
   locale: string | undefined,
 ): Array<{ jour: string; absences: StudentAbsence[] }> {
-  const days = new Map<string, CourseRecord[]>();
+  const days = new Map<string, DemoSlot[]>();
   for (const record of absencesOf(state, school).courses) {
     if (record.jour < from || record.jour > to) continue;
     const absent = record.absents.includes(idClasseEleve);
     if (!absent && !record.cleared.includes(idClasseEleve)) continue;
     const list = days.get(record.jour) ?? [];
-    if (absent) list.push(record);
+    const slot = findSlot(state, school, record.idCours);
+    if (absent && slot) list.push(slot);
     days.set(record.jour, list);
   }
   return [...days.entries()]
     .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
-    .map(([jour, records]) => ({
+    .map(([jour, slots]) => ({
       jour,
-      absences: records
-        .sort((a, b) => a.heure.localeCompare(b.heure))
-        .map((r) => {
-          const subject = findSubject(state, school, r.idMatiere);
-          return { heure: r.heure, matiere: subject ? label(subject, locale) : '' };
-        }),
+      absences: slots
+        .sort((a, b) => a.heureDebut.localeCompare(b.heureDebut))
+        .map((slot) => ({ heure: slotHours(slot), matiere: slotTitle(state, school, slot, locale) })),
     }));
 }
 
@@ -183,9 +177,6 @@ export function saveSequentialTotals(
 
 // ---- Seed ---------------------------------------------------------------------------------------------
 
-/** The hours of the seeded courses, by slot. */
-const SLOTS = ['07h30 - 08h25', '08h25 - 09h20', '10h15 - 11h10', '11h10 - 12h05', '14h00 - 14h55'];
-
 /** The school day `back` school days before `from` (Sundays skipped). */
 function schoolDayBefore(from: Date, back: number): Date {
   let day = from;
@@ -198,9 +189,10 @@ function schoolDayBefore(from: Date, back: number): Date {
 }
 
 /**
- * Every student of every class of each year gets a few absences before the demo's today (or before the
- * year's end for past years), spread by the student's number; the first student of a class has one
- * day cleared after the fact. The seed's first student of each class has none at all.
+ * Three to five days of absence for most students of each year, before the demo's today (before the
+ * year's end for past years), spread by the student's number: two lessons on the first of these days,
+ * one on the others. Students of odd number also have a day whose absence was cleared after the fact;
+ * one student in four has a clean record.
  */
 function seed(state: DemoState, school: DemoSchool): SchoolAbsences {
   const absences: SchoolAbsences = { courses: [], sequential: {} };
@@ -212,45 +204,35 @@ function seed(state: DemoState, school: DemoSchool): SchoolAbsences {
     const last = today < end ? today : end;
     if (last < start) continue;
     const classIds = new Set(school.classes.filter((c) => c.idAnnee === year.id).map((c) => c.id));
-    const enrolments = school.enrolments.filter((e) => classIds.has(e.idClasse));
     const compositions = compositionsOfYear(state, school, year.id);
-    for (const enrolment of enrolments) {
+    for (const enrolment of school.enrolments.filter((e) => classIds.has(e.idClasse))) {
       const n = enrolment.idEnfant;
-      const subjects = subjectsOfClass(state, school, enrolment.idClasse);
-      if (subjects.length === 0) continue;
-      // One student in four has a clean record.
-      if (n % 4 === 2) continue;
-      const count = 3 + (n % 3);
-      for (let i = 0; i < count; i += 1) {
-        const day = schoolDayBefore(last, 2 + i * 6 + (n % 5));
-        if (day < start) break;
-        const jour = isoDay(day);
-        // Two courses on the first day, one on the others.
-        const slots = i === 0 ? [n % SLOTS.length, (n + 2) % SLOTS.length] : [(n + i) % SLOTS.length];
-        for (const slot of slots) {
-          const subject = subjects[(n + i + slot) % subjects.length];
-          saveInto(
-            absences,
-            { idClasse: enrolment.idClasse, idCours: slot + 1, jour, heure: SLOTS[slot], idMatiere: subject.id },
-            [{ idClasseEleve: enrolment.id, absent: true }],
-            false,
-          );
+      const lessonsOn = (day: Date) =>
+        slotsOfClassDay(state, school, enrolment.idClasse, weekday(day)).filter((s) => s.type === 'lesson');
+      const mark = (day: Date, slot: DemoSlot, absent: boolean) =>
+        saveInto(
+          absences,
+          { idClasse: enrolment.idClasse, idCours: slot.id, jour: isoDay(day) },
+          [{ idClasseEleve: enrolment.id, absent }],
+          false,
+        );
+      if (n % 4 !== 2) {
+        const count = 3 + (n % 3);
+        for (let i = 0; i < count; i += 1) {
+          const day = schoolDayBefore(last, 2 + i * 6 + (n % 5));
+          if (day < start) break;
+          const lessons = lessonsOn(day);
+          if (lessons.length === 0) continue;
+          const picks = i === 0 ? [n, n + 1] : [n + i];
+          for (const pick of new Set(picks.map((p) => p % lessons.length))) mark(day, lessons[pick]!, true);
         }
-      }
-      // A day recorded then cleared: the student was marked absent by mistake.
-      if (n % 2 === 1) {
-        const day = schoolDayBefore(last, 4 + (n % 3));
-        if (day >= start) {
-          const course = {
-            idClasse: enrolment.idClasse,
-            idCours: SLOTS.length,
-            jour: isoDay(day),
-            heure: SLOTS[SLOTS.length - 1],
-            idMatiere: subjects[0].id,
-          };
-          const student = [{ idClasseEleve: enrolment.id, absent: true }];
-          saveInto(absences, course, student, false);
-          saveInto(absences, course, [{ ...student[0], absent: false }], false);
+        if (n % 2 === 1) {
+          const day = schoolDayBefore(last, 4 + (n % 3));
+          const lesson = lessonsOn(day)[0];
+          if (day >= start && lesson) {
+            mark(day, lesson, true);
+            mark(day, lesson, false);
+          }
         }
       }
       compositions.forEach((composition, c) => {

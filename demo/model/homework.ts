@@ -5,7 +5,8 @@
 // year's id * 100 + its number. Lessons are computed, two per subject and week: id = subject id * 1000 +
 // week number * 10 + 1 or 2. Files are PDFs kept by key: seeded ones are drawn on demand from their
 // title, given ones are kept as the bytes received.
-import { cheminAppli, type DemoSchool, type DemoState, type DemoYear } from '../state';
+import type { DemoSchool, DemoState, DemoYear } from '../state';
+import { registerBytes, registerDocument } from './files';
 import { addDays, demoToday, isoDay, mondayOf, parseDay } from './calendar';
 import { findSubject, label, subjectsOfClass, type DemoSubject } from './academics';
 
@@ -27,7 +28,7 @@ export interface DemoLesson {
 }
 
 /** A file of a homework: generated from a title (seed) or the PDF bytes a teacher sent. */
-export type DemoHomeworkFile = { title: string } | { bytes: Uint8Array };
+export type DemoHomeworkFile = { title: string; lines?: string[] } | { bytes: Uint8Array };
 
 export interface DemoHomework {
   id: number;
@@ -67,9 +68,12 @@ export function homeworkOf(state: DemoState, school: DemoSchool): SchoolHomework
   return store;
 }
 
-/** The address of a homework file on the school's server. */
-export function homeworkFileUrl(origin: string, school: DemoSchool, key: string): string {
-  return `${cheminAppli(origin, school)}/documents/devoirs/${encodeURIComponent(key)}.pdf`;
+/** The address of a homework file on the school's server (registered there on the way). */
+export function homeworkFileUrl(state: DemoState, origin: string, school: DemoSchool, key: string): string {
+  const file = homeworkOf(state, school).files[key];
+  const where = { school, kind: 'devoirs', id: key };
+  if (file && 'bytes' in file) return registerBytes(state, origin, where, file.bytes);
+  return registerDocument(state, origin, { ...where, title: file?.title ?? key, lines: file?.lines });
 }
 
 // ---- Weeks and lessons --------------------------------------------------------------------------------
@@ -264,24 +268,28 @@ function seed(state: DemoState, school: DemoSchool): SchoolHomework {
       if (subjects.length === 0) continue;
       const enrolled = school.enrolments.filter((e) => e.idClasse === classe.id).map((e) => e.id);
       SUBJECT_OF_ITEM.forEach((s, i) => {
-        const subject = subjects[s % subjects.length];
+        const title = TITLES[i]!;
+        const subject = subjects[s % subjects.length]!;
         const given = clamp(addDays(today, 7 - i * 3));
         const dateDevoir = isoDay(given);
         const week = weekOfDay(year, dateDevoir);
         const id = store.homework.length + 1;
         const file = (kind: string) => {
           const key = `seed-${id}-${kind}`;
-          store.files[key] = { title: `${TITLES[i]} (${kind})` };
+          store.files[key] = {
+            title: kind === 'enonce' ? title : `Corrigé : ${title}`,
+            lines: [`${classe.nom} - ${subject.nom}`, `Donné le ${dateDevoir}`],
+          };
           return key;
         };
         store.homework.push({
           id,
           idClasse: classe.id,
           idMatiere: subject.id,
-          idLecon: i % 3 === 2 || !week ? null : lessonsOf(subject, week)[i % 2].id,
+          idLecon: i % 3 === 2 || !week ? null : lessonsOf(subject, week)[i % 2]!.id,
           dateDevoir,
           dateLimite: isoDay(clamp(addDays(given, 7))),
-          intitule: TITLES[i],
+          intitule: title,
           idUtilisateur: 0,
           enonce: i % 4 === 0 || i % 4 === 1 ? file('enonce') : null,
           correction: i % 4 === 0 || i % 4 === 2 ? file('correction') : null,
