@@ -30,7 +30,8 @@ import {
   type HomeworkInput,
 } from '../model/homework';
 
-const says = (form: DemoForm, french: string, english: string) => (form.get('locale') === 'en' ? english : french);
+const says = (form: DemoForm, french: string, english: string) =>
+  form.get('locale') === 'en' ? english : french;
 
 /** The files of a homework, under both pairs of keys the screens read. */
 function filesJson(ctx: SchoolContext, h: DemoHomework) {
@@ -50,11 +51,17 @@ function homeworkInput(form: DemoForm, ctx: SchoolContext): HomeworkInput | stri
   if (!member) return says(form, 'Utilisateur inconnu.', 'Unknown user.');
   const idClasse = form.int('idClasse');
   const idMatiere = form.int('idMatiere');
-  if (idClasse === undefined || idMatiere === undefined) return says(form, 'Classe ou matière manquante.', 'Class or subject missing.');
+  if (idClasse === undefined || idMatiere === undefined)
+    return says(form, 'Classe ou matière manquante.', 'Class or subject missing.');
   const subject = findSubject(ctx.state, ctx.school, idMatiere);
-  if (!subject || subject.idClasse !== idClasse) return says(form, 'Matière inconnue pour cette classe.', 'Unknown subject for this class.');
+  if (!subject || subject.idClasse !== idClasse)
+    return says(form, 'Matière inconnue pour cette classe.', 'Unknown subject for this class.');
   if (!subjectsOfStaff(ctx.state, ctx.school, member, idClasse).some((s) => s.id === idMatiere))
-    return says(form, 'Vous n’enseignez pas cette matière dans cette classe.', 'You do not teach this subject in this class.');
+    return says(
+      form,
+      'Vous n’enseignez pas cette matière dans cette classe.',
+      'You do not teach this subject in this class.',
+    );
   const dateDevoir = form.get('dateDevoir') ?? '';
   const dateLimite = form.get('dateLimite') ?? '';
   if (!parseDay(dateDevoir) || !parseDay(dateLimite)) return says(form, 'Dates invalides.', 'Invalid dates.');
@@ -63,16 +70,28 @@ function homeworkInput(form: DemoForm, ctx: SchoolContext): HomeworkInput | stri
   let idLecon: number | null = null;
   if (form.get('idLecon') !== undefined) {
     const lesson = findLesson(ctx.state, ctx.school, form.int('idLecon'));
-    if (!lesson || lesson.idMatiere !== idMatiere) return says(form, 'Leçon inconnue pour cette matière.', 'Unknown lesson for this subject.');
+    if (!lesson || lesson.idMatiere !== idMatiere)
+      return says(form, 'Leçon inconnue pour cette matière.', 'Unknown lesson for this subject.');
     idLecon = lesson.id;
   }
-  return { idClasse, idMatiere, idLecon, dateDevoir, dateLimite, intitule, idUtilisateur: member.idUtilisateurEcole };
+  return {
+    idClasse,
+    idMatiere,
+    idLecon,
+    dateDevoir,
+    dateLimite,
+    intitule,
+    idUtilisateur: member.idUtilisateurEcole,
+  };
 }
 
 /** The two files sent, decoded; a text is a refusal (a file that is not base64 of a PDF). */
 function sentFiles(form: DemoForm): { devoir?: Uint8Array; correction?: Uint8Array } | string {
   const files: { devoir?: Uint8Array; correction?: Uint8Array } = {};
-  for (const [field, key] of [['fichierDevoir', 'devoir'], ['fichierCorrection', 'correction']] as const) {
+  for (const [field, key] of [
+    ['fichierDevoir', 'devoir'],
+    ['fichierCorrection', 'correction'],
+  ] as const) {
     const text = form.get(field);
     if (text === undefined) continue;
     const bytes = decodePdf(text);
@@ -109,14 +128,16 @@ export default defineEndpoints({
     getlisteleconssemaine: serve([getListeLeconsSemaine], (form, ctx: SchoolContext) => {
       const week = findWeek(ctx.school, form.int('idSemaine'));
       const subject = findSubject(ctx.state, ctx.school, form.int('idMatiere'));
-      if (!week || !subject) return refuse(says(form, 'Semaine ou matière inconnue.', 'Unknown week or subject.'), 404);
+      if (!week || !subject)
+        return refuse(says(form, 'Semaine ou matière inconnue.', 'Unknown week or subject.'), 404);
       return ok({ lecons: lessonsOf(subject, week).map((l) => ({ id: l.id, nom: l.nom })) });
     }),
 
     getlistedevoirmatiere: serve([getListeDevoirMatiere], (form, ctx: SchoolContext) => {
       const idClasse = form.int('idClasse');
       const idMatiere = form.int('idMatiere');
-      if (idClasse === undefined || idMatiere === undefined) return refuse(says(form, 'Classe ou matière manquante.', 'Class or subject missing.'));
+      if (idClasse === undefined || idMatiere === undefined)
+        return refuse(says(form, 'Classe ou matière manquante.', 'Class or subject missing.'));
       return ok({
         devoirs: homeworkOfSubject(ctx.state, ctx.school, idClasse, idMatiere).map((h) => ({
           id: h.id,
@@ -136,7 +157,9 @@ export default defineEndpoints({
       const lesson = findLesson(ctx.state, ctx.school, homework.idLecon);
       const classe = ctx.school.classes.find((c) => c.id === homework.idClasse);
       const year = ctx.school.years.find((y) => y.id === classe?.idAnnee);
-      const week = lesson ? findWeek(ctx.school, lesson.idSemaine) : year && weekOfDay(year, homework.dateDevoir);
+      const week = lesson
+        ? findWeek(ctx.school, lesson.idSemaine)
+        : year && weekOfDay(year, homework.dateDevoir);
       return ok({
         devoir: {
           id: homework.id,

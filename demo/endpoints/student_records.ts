@@ -16,7 +16,8 @@ import { label, subjectsOfClass } from '../model/academics';
 import { parseDay } from '../model/calendar';
 import { findLesson, homeworkFileUrl, homeworkOfClass, subjectName } from '../model/homework';
 
-const says = (form: DemoForm, french: string, english: string) => (form.get('locale') === 'en' ? english : french);
+const says = (form: DemoForm, french: string, english: string) =>
+  form.get('locale') === 'en' ? english : french;
 
 function enrolmentOf(form: DemoForm, ctx: SchoolContext): DemoEnrolment | undefined {
   const id = form.int('idClasseEleve');
@@ -92,7 +93,14 @@ export default defineEndpoints({
       if (!enrolment) return unknownStudent(form);
       const range = rangeOf(form);
       if ('kind' in range) return range;
-      const days = absencesOfStudent(ctx.state, ctx.school, enrolment.id, range.from, range.to, form.get('locale'));
+      const days = absencesOfStudent(
+        ctx.state,
+        ctx.school,
+        enrolment.id,
+        range.from,
+        range.to,
+        form.get('locale'),
+      );
       return okRaw(absencesText(days));
     }),
 

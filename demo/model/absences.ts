@@ -65,7 +65,12 @@ export function courseRecord(state: DemoState, school: DemoSchool, key: CourseKe
 }
 
 /** Whether a student ("idClasseEleve") is recorded absent from a course. */
-export function isAbsent(state: DemoState, school: DemoSchool, key: CourseKey, idClasseEleve: number): boolean {
+export function isAbsent(
+  state: DemoState,
+  school: DemoSchool,
+  key: CourseKey,
+  idClasseEleve: number,
+): boolean {
   return courseRecord(state, school, key)?.absents.includes(idClasseEleve) ?? false;
 }
 
@@ -96,7 +101,14 @@ function saveInto(
 ): CourseRecord {
   let record = store.courses.find((c) => sameCourse(c, course));
   if (!record) {
-    record = { idClasse: course.idClasse, idCours: course.idCours, jour: course.jour, absents: [], cleared: [], teacherAbsent };
+    record = {
+      idClasse: course.idClasse,
+      idCours: course.idCours,
+      jour: course.jour,
+      absents: [],
+      cleared: [],
+      teacherAbsent,
+    };
     store.courses.push(record);
   }
   record.teacherAbsent = teacherAbsent;

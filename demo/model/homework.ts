@@ -113,7 +113,16 @@ export function weekOfDay(year: DemoYear, day: string): DemoWeek | undefined {
 }
 
 const TOPICS: Record<string, readonly string[]> = {
-  MATH: ['Nombres relatifs', 'Fractions', 'Puissances', 'Calcul littéral', 'Équations', 'Théorème de Pythagore', 'Statistiques', 'Fonctions linéaires'],
+  MATH: [
+    'Nombres relatifs',
+    'Fractions',
+    'Puissances',
+    'Calcul littéral',
+    'Équations',
+    'Théorème de Pythagore',
+    'Statistiques',
+    'Fonctions linéaires',
+  ],
   FRAN: ['Le récit', 'La description', 'Le dialogue', 'La poésie', 'Le théâtre', 'L’argumentation'],
   ANGL: ['Present simple', 'Past simple', 'Future tense', 'Modal verbs', 'Reported speech'],
   HIGE: ['Les grandes découvertes', 'La colonisation', 'Le relief', 'Les climats', 'La population'],
@@ -186,12 +195,21 @@ function byDateDesc(a: DemoHomework, b: DemoHomework): number {
   return b.id - a.id;
 }
 
-export function findHomework(state: DemoState, school: DemoSchool, id: number | undefined): DemoHomework | undefined {
+export function findHomework(
+  state: DemoState,
+  school: DemoSchool,
+  id: number | undefined,
+): DemoHomework | undefined {
   return homeworkOf(state, school).homework.find((h) => h.id === id);
 }
 
 /** The subject's name for a homework, in the language of the form. */
-export function subjectName(state: DemoState, school: DemoSchool, homework: DemoHomework, locale?: string): string {
+export function subjectName(
+  state: DemoState,
+  school: DemoSchool,
+  homework: DemoHomework,
+  locale?: string,
+): string {
   const subject = findSubject(state, school, homework.idMatiere);
   return subject ? label(subject, locale) : '';
 }

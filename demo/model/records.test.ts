@@ -29,7 +29,11 @@ describe('course absences', () => {
     expect(paul.map((d) => d.jour)).toEqual([...paul.map((d) => d.jour)].sort().reverse());
     expect(paul.some((d) => d.absences.length === 0)).toBe(true);
     expect(paul.some((d) => d.absences.length >= 2)).toBe(true);
-    expect(paul.flatMap((d) => d.absences).every((a) => /^\d\dh\d\d - \d\dh\d\d$/.test(a.heure) && a.matiere !== '')).toBe(true);
+    expect(
+      paul
+        .flatMap((d) => d.absences)
+        .every((a) => /^\d\dh\d\d - \d\dh\d\d$/.test(a.heure) && a.matiere !== ''),
+    ).toBe(true);
     expect(absencesOfStudent(state, school, AICHA, YEAR.from, YEAR.to, 'fr')).toEqual([]);
   });
 
@@ -38,14 +42,25 @@ describe('course absences', () => {
     // A Tuesday in the future: nothing seeded there.
     const slot = slotsOfClassDay(state, school, 2204, 2).find((s) => s.type === 'lesson')!;
     const course = { idClasse: 2204, idCours: slot.id, jour: '2027-01-12' };
-    saveCourseAbsences(state, school, course, [{ idClasseEleve: PAUL, absent: true }, { idClasseEleve: 22003, absent: true }], true);
+    saveCourseAbsences(
+      state,
+      school,
+      course,
+      [
+        { idClasseEleve: PAUL, absent: true },
+        { idClasseEleve: 22003, absent: true },
+      ],
+      true,
+    );
     saveCourseAbsences(state, school, course, [{ idClasseEleve: PAUL, absent: false }], false);
     expect(isAbsent(state, school, course, PAUL)).toBe(false);
     expect(isAbsent(state, school, course, 22003)).toBe(true);
     expect(absencesOfStudent(state, school, PAUL, '2027-01-12', '2027-01-12', 'en')).toEqual([
       { jour: '2027-01-12', absences: [] },
     ]);
-    expect(absencesOfStudent(state, school, 22003, '2027-01-12', '2027-01-12', 'fr')[0]!.absences).toHaveLength(1);
+    expect(
+      absencesOfStudent(state, school, 22003, '2027-01-12', '2027-01-12', 'fr')[0]!.absences,
+    ).toHaveLength(1);
   });
 
   it('seeds sequential totals of the evaluations begun, the justified never above the total', () => {

@@ -73,7 +73,9 @@ const present = (a: HomeworkForm) => OPTIONAL.filter((key) => a[key] !== null);
 const comboKey = (keys: readonly Optional[]) => keys.join('+');
 
 /** Every subset of the optional fields. */
-const COMBOS: Optional[][] = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) => OPTIONAL.filter((_, i) => bits & (1 << i)));
+const COMBOS: Optional[][] = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) =>
+  OPTIONAL.filter((_, i) => bits & (1 << i)),
+);
 
 function commonValues(a: HomeworkForm): Record<string, FormValue> {
   return {

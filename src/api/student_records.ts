@@ -61,7 +61,8 @@ export function readAbsenceDays(payload: JsonObject, raw: string): AbsenceDays {
   list.forEach((element, i) => {
     readObject(element, `absences[${i}]`);
     for (const [, value] of orderedEntries(raw, ['absences', i])) {
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) days.push(value as JsonObject);
+      if (typeof value === 'object' && value !== null && !Array.isArray(value))
+        days.push(value as JsonObject);
     }
   });
   return { count: list.length, days };

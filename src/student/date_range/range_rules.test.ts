@@ -7,7 +7,10 @@ const d = (text: string) => {
   if (!date) throw new Error(text);
   return date;
 };
-const show = (range: Range) => [range.dateDebut && toIsoDay(range.dateDebut), range.dateFin && toIsoDay(range.dateFin)];
+const show = (range: Range) => [
+  range.dateDebut && toIsoDay(range.dateDebut),
+  range.dateFin && toIsoDay(range.dateFin),
+];
 
 describe('the range rules', () => {
   it.each([
@@ -29,7 +32,10 @@ describe('the range rules', () => {
 
   it('compares days, not moments: a later hour on the same day is no reversal', () => {
     const noon = new Date(2026, 9, 1, 12, 0);
-    expect(show(pickEnd({ dateDebut: noon, dateFin: null }, d('2026-10-01')))).toEqual(['2026-10-01', '2026-10-01']);
+    expect(show(pickEnd({ dateDebut: noon, dateFin: null }, d('2026-10-01')))).toEqual([
+      '2026-10-01',
+      '2026-10-01',
+    ]);
     expect(pickEnd({ dateDebut: noon, dateFin: null }, d('2026-10-01')).dateDebut).toBe(noon);
   });
 
