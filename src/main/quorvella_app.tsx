@@ -4,7 +4,6 @@ import { enUS, frFR } from '@mui/material/locale';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { LayerHost } from '../toolkit/layers';
 import { TopLayerHost } from '../toolkit/top_layer';
-import { DatesLocalization } from '../toolkit/date_localization';
 import { L10nProvider, useLocale, type AppLanguage } from '../i10n/l10n_context';
 import { quorvellaTheme } from './theme';
 import { LoginPage } from './login_page';
@@ -34,11 +33,9 @@ export function QuorvellaApp({ home, historySync = true, language }: QuorvellaAp
   return (
     <L10nProvider language={language}>
       <LocalizedTheme>
-        <DatesLocalization>
-          <CssBaseline />
-          <LayerHost historySync={historySync} root={home ?? <LoginPage />} />
-          <TopLayerHost />
-        </DatesLocalization>
+        <CssBaseline />
+        <LayerHost historySync={historySync} root={home ?? <LoginPage />} />
+        <TopLayerHost />
       </LocalizedTheme>
     </L10nProvider>
   );

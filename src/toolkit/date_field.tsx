@@ -7,6 +7,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format } from 'date-fns';
 import { useNavigator, usePage } from './layers';
+import { DatesLocalization } from './date_localization';
 import { dateFnsLocale } from '../i10n/dates';
 import { useLocale } from '../i10n/l10n_context';
 
@@ -41,15 +42,19 @@ function PickerDialog({
       data-testid={testId ? `${testId}-picker` : 'date-picker'}
       sx={{ overflow: 'hidden' }}
     >
-      <StaticDatePicker
-        displayStaticWrapperAs="mobile"
-        defaultValue={initial}
-        minDate={minDate ?? undefined}
-        maxDate={maxDate ?? undefined}
-        onAccept={(date) => page.pop(date ?? undefined)}
-        onClose={() => page.pop(undefined)}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
+      <DatesLocalization>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={initial}
+          minDate={minDate ?? undefined}
+          maxDate={maxDate ?? undefined}
+          onAccept={(date) => page.pop(date ?? undefined)}
+          onClose={() => page.pop(undefined)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          // Seven days of 40 fit the narrowest phones between the dialog's margins.
+          sx={{ minWidth: 0, '& .MuiDateCalendar-root': { width: 296, maxWidth: '100%' } }}
+        />
+      </DatesLocalization>
     </Paper>
   );
 }

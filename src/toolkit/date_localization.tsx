@@ -1,4 +1,6 @@
-// The date pickers' adapter, day and month names and button texts in the language in force.
+// The date pickers' adapter, day and month names and button texts in the language in force. It wraps
+// the pickers themselves (they open in dialogs of lazily loaded screens), not the application's root,
+// so that the adapter and its share of date-fns stay out of the first screen's bytes.
 import type { ReactNode } from 'react';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
