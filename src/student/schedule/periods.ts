@@ -4,9 +4,7 @@ import { valueText } from '../../utility/values';
 import type { ChoiceItem } from '../../api/student';
 
 export type PeriodEntry =
-  | { kind: 'free' }
-  | { kind: 'lesson'; subject: string; hours: string }
-  | { kind: 'other'; label: string };
+  { kind: 'free' } | { kind: 'lesson'; subject: string; hours: string } | { kind: 'other'; label: string };
 
 /** The entry of a period; "typePeriode" is compared exactly (no case folding, no trimming). */
 export function periodEntry(period: ChoiceItem): PeriodEntry {
