@@ -69,7 +69,7 @@ function MarkRow({ mark }: { mark: ChoiceItem }) {
   const failing = isFailing(mark);
   return (
     <Card elevation={0} data-testid="mark" sx={{ mx: 1, my: 0.5, px: 2, py: 1 }}>
-      <Stack direction="row" alignItems="center" spacing={2}>
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {valueText(mark.nomMatiere)}

@@ -14,7 +14,7 @@ export function DocumentCard({ title, icon, onOpen }: DocumentCardProps) {
   return (
     <Card sx={{ mx: 1, my: 0.5 }}>
       <CardActionArea onClick={onOpen} sx={{ px: 2, py: 1.5 }}>
-        <Stack direction="row" alignItems="center" spacing={2}>
+        <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
           <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</Typography>
           {icon}
         </Stack>
