@@ -80,7 +80,7 @@ describe('the notice board', () => {
     expect(await screen.findByTestId('toaster')).toHaveTextContent(frTexts.request_error);
     await loadersGone();
     expect(screen.getAllByTestId('toaster')).toHaveLength(1);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('banner')).toBeNull();
     expect(screen.getByText(frTexts.no_content_available)).toBeInTheDocument();
     await requestBack();
     await waitFor(() => expect(closed()).toBe(false));

@@ -62,7 +62,7 @@ describe('the time schedule', () => {
 
   it('empties the day at once on a choice; a failure shows "request_error" and keeps the day chosen', async () => {
     answerEndpoint(getListeJour, { statut: 200, jours });
-    const forms = answerEndpoint(getPlanningEleve, (form) =>
+    const forms = answerEndpoint(getPlanningEleve, (form: [string, string][]) =>
       new URLSearchParams(form).get('idJour') === '1'
         ? { statut: 200, planning }
         : { statut: 500, erreur: { message: 'Emploi du temps indisponible' } },
