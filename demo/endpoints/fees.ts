@@ -45,11 +45,12 @@ const isAnswer = (value: Enrolled | DemoAnswer): value is DemoAnswer => 'kind' i
 /** The amount of a form as whole francs, or a refusal. */
 function amountOr(form: DemoForm, remaining: number): number | DemoAnswer {
   const text = form.get('montant') ?? '';
-  if (!/^\d+(\.\d+)?$/.test(text))
-    return refuse(says(form, 'Montant invalide.', 'Invalid amount.'));
+  if (!/^\d+(\.\d+)?$/.test(text)) return refuse(says(form, 'Montant invalide.', 'Invalid amount.'));
   const value = Number(text);
   if (!Number.isInteger(value))
-    return refuse(says(form, 'Le montant doit être un nombre entier de francs.', 'The amount must be whole francs.'));
+    return refuse(
+      says(form, 'Le montant doit être un nombre entier de francs.', 'The amount must be whole francs.'),
+    );
   if (value <= 0)
     return refuse(says(form, 'Le montant doit être supérieur à 0.', 'The amount must be above 0.'));
   if (value > remaining)
@@ -100,9 +101,13 @@ function payAtTheDesk(form: DemoForm, ctx: SchoolContext): DemoAnswer {
   if (!mode) return refuse(says(form, 'Mode de paiement inconnu.', 'Unknown payment method.'));
   const reference = form.get('reference');
   if (mode.nature.valeur !== 0 && (reference === undefined || reference.trim() === ''))
-    return refuse(says(form, 'Ce mode de paiement demande une référence.', 'This payment method needs a reference.'));
+    return refuse(
+      says(form, 'Ce mode de paiement demande une référence.', 'This payment method needs a reference.'),
+    );
   if (mode.nature.valeur === 0 && reference !== undefined)
-    return refuse(says(form, 'Ce mode de paiement ne prend pas de référence.', 'This payment method takes no reference.'));
+    return refuse(
+      says(form, 'Ce mode de paiement ne prend pas de référence.', 'This payment method takes no reference.'),
+    );
   const montant = amountOr(form, remainingOf(ledgerOf(fees, enrolled.enrolment.id)));
   if (typeof montant !== 'number') return montant;
   const payment = recordPayment(fees, enrolled, montant, {

@@ -17,7 +17,9 @@ export interface DemoFeeLine {
 }
 
 /** "MTN" for a mobile-money payment, otherwise the id of a payment mode of the year. */
-export type DemoPayer = { kind: 'mobile'; operateur: string; numeroMobile: string } | { kind: 'mode'; idMode: number; reference: string; idUtilisateur: number };
+export type DemoPayer =
+  | { kind: 'mobile'; operateur: string; numeroMobile: string }
+  | { kind: 'mode'; idMode: number; reference: string; idUtilisateur: number };
 
 export interface DemoPayment {
   id: number;
@@ -218,7 +220,8 @@ export function modesOf(fees: SchoolFees, idAnnee: number): DemoPaymentMode[] {
 }
 
 function payerText(fees: SchoolFees, payer: DemoPayer): string[] {
-  if (payer.kind === 'mobile') return [`Mode : Mobile money ${payer.operateur}`, `Numéro : ${payer.numeroMobile}`];
+  if (payer.kind === 'mobile')
+    return [`Mode : Mobile money ${payer.operateur}`, `Numéro : ${payer.numeroMobile}`];
   const mode = fees.modes.find((m) => m.id === payer.idMode);
   const lines = [`Mode : ${mode?.nom ?? ''}`];
   if (payer.reference !== '') lines.push(`Référence : ${payer.reference}`);
@@ -239,7 +242,9 @@ export function receiptLink(
     kind: 'recus',
     id: payment.id,
     title: `${school.nomEcole} - Reçu n° ${payment.id}`,
-    student: enrolled ? `${studentLabel(enrolled.student)} (${enrolled.classe.nom}, ${enrolled.year.nom})` : '',
+    student: enrolled
+      ? `${studentLabel(enrolled.student)} (${enrolled.classe.nom}, ${enrolled.year.nom})`
+      : '',
     lines: [
       `Date : ${payment.date}`,
       `Montant reçu : ${grouped(payment.montant)} FCFA`,
@@ -277,7 +282,7 @@ function standingOf(school: DemoSchool, enrolled: Enrolled, index: number, curre
     if (enrolled.student.idEnfant === 2) return 'paid';
   }
   if (!current) return index % 3 === 2 ? 'partly' : 'paid';
-  return (['paid', 'partly', 'nothing'] as const)[index % 3];
+  return index % 3 === 0 ? 'paid' : index % 3 === 1 ? 'partly' : 'nothing';
 }
 
 /** What is paid of each row: everything, the registration and 45 000 of the first instalment, or none. */
@@ -324,7 +329,12 @@ function seedSchool(school: DemoSchool): SchoolFees {
   const current = school.years[school.years.length - 1];
   for (const year of school.years) {
     seedModes(fees, year);
-    const [cash, cheque, , mobile] = modesOf(fees, year.id);
+    const [cash, cheque, , mobile] = modesOf(fees, year.id) as [
+      DemoPaymentMode,
+      DemoPaymentMode,
+      DemoPaymentMode,
+      DemoPaymentMode,
+    ];
     const { start } = yearSpan(year);
     const enrolments = school.enrolments.filter(
       (e) => school.classes.find((c) => c.id === e.idClasse)?.idAnnee === year.id,
@@ -343,18 +353,35 @@ function seedSchool(school: DemoSchool): SchoolFees {
       // The past payments, one per row paid, the first instalment in two parts; applied in order, so
       // that the ledger's "paye" ends as planned.
       plan.forEach(([, , days], i) => {
-        const parts = i === 1 && paid[i] > 30000 ? [30000, paid[i] - 30000] : [paid[i]];
+        const total = paid[i] ?? 0;
+        const parts = i === 1 && total > 30000 ? [30000, total - 30000] : [total];
         parts.forEach((montant, part) => {
           if (montant <= 0) return;
           const day = seededDay(year, addDays(start, days), 10 - part * 5 + (index % 4));
           const payer: DemoPayer =
-            (index + i) % 3 === 0 && mobile
-              ? { kind: 'mode', idMode: mobile.id, reference: `MP${year.id}${enrolment.id}${i}${part}`, idUtilisateur: 0 }
-              : (index + i) % 3 === 1 && cheque
-                ? { kind: 'mode', idMode: cheque.id, reference: `CHQ-${enrolment.id}-${i + 1}`, idUtilisateur: 0 }
+            (index + i) % 3 === 0
+              ? {
+                  kind: 'mode',
+                  idMode: mobile.id,
+                  reference: `MP${year.id}${enrolment.id}${i}${part}`,
+                  idUtilisateur: 0,
+                }
+              : (index + i) % 3 === 1
+                ? {
+                    kind: 'mode',
+                    idMode: cheque.id,
+                    reference: `CHQ-${enrolment.id}-${i + 1}`,
+                    idUtilisateur: 0,
+                  }
                 : { kind: 'mode', idMode: cash.id, reference: '', idUtilisateur: 0 };
           const hour = 8 + ((index + i + part) % 8);
-          recordPayment(fees, enrolled, montant, payer, `${isoDay(day)} ${pad(hour)}:${pad((index * 7) % 60)}:00`);
+          recordPayment(
+            fees,
+            enrolled,
+            montant,
+            payer,
+            `${isoDay(day)} ${pad(hour)}:${pad((index * 7) % 60)}:00`,
+          );
         });
       });
     });

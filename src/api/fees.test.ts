@@ -64,8 +64,8 @@ describe('readFees', () => {
       reste: '15 000',
       dateLimite: '2026-10-15',
     });
-    expect(fees.frais[1].montant).toBe('12000');
-    expect(fees.frais[1].dateLimite).toBe('');
+    expect(fees.frais[1]?.montant).toBe('12000');
+    expect(fees.frais[1]?.dateLimite).toBe('');
     expect(fees.totaux).toEqual({ payes: '90 000', impayes: '17 500' });
   });
 

@@ -32,7 +32,9 @@ export interface Fees {
 
 export class ResteReadError extends Error {
   constructor(value: unknown) {
-    super(`"reste" is not a whole amount: ${typeof value === 'string' ? JSON.stringify(value) : typeof value}`);
+    super(
+      `"reste" is not a whole amount: ${typeof value === 'string' ? JSON.stringify(value) : typeof value}`,
+    );
     this.name = 'ResteReadError';
   }
 }

@@ -11,8 +11,7 @@ export interface PayForm {
 
 /** What is sent: the reference only for a mode that asks for one, the amount trimmed as typed. */
 export type PayFields =
-  | { modePaiement: string; montant: string }
-  | { modePaiement: string; reference: string; montant: string };
+  { modePaiement: string; montant: string } | { modePaiement: string; reference: string; montant: string };
 
 export function needsReference(mode: PaymentMode | undefined): boolean {
   return mode !== undefined && mode.nature !== '0';

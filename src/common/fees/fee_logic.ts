@@ -16,7 +16,7 @@ const DAY_FIRST = /^(\d{4}-\d{2}-\d{2})(?:[T ].*)?$/;
  */
 export function deadlineText(text: string, language: AppLanguage): string {
   const match = DAY_FIRST.exec(text.trim());
-  const day = match ? parseIsoDay(match[1]) : null;
+  const day = match?.[1] ? parseIsoDay(match[1]) : null;
   return day ? formatDate(day, 'E d MMM yyyy', language) : text;
 }
 

@@ -5,7 +5,15 @@ import type { FeeRow, Fees } from '../../api/fees';
 import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { deadlineText, feeColors, FEE_BLUE } from './fee_logic';
 
-function FeeRowCard({ row, deadlineColor, paidColor }: { row: FeeRow; deadlineColor: string; paidColor: string }) {
+function FeeRowCard({
+  row,
+  deadlineColor,
+  paidColor,
+}: {
+  row: FeeRow;
+  deadlineColor: string;
+  paidColor: string;
+}) {
   const t = useL10n();
   const language = useLocale();
   return (
@@ -43,7 +51,10 @@ const Rule = () => <Divider sx={{ borderColor: FEE_BLUE, borderBottomWidth: 2 }}
 
 function Cell({ text, color, testId }: { text: string; color: string; testId?: string }) {
   return (
-    <Typography data-testid={testId} sx={{ flex: 1, textAlign: 'center', fontSize: 14, fontWeight: 700, color }}>
+    <Typography
+      data-testid={testId}
+      sx={{ flex: 1, textAlign: 'center', fontSize: 14, fontWeight: 700, color }}
+    >
       {text}
     </Typography>
   );
