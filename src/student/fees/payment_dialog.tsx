@@ -89,9 +89,8 @@ export function PaymentDialog({
 
   return (
     <Paper
-      role="dialog"
-      aria-label={t.new_payment}
-      sx={{ borderRadius: '7px', p: 2, width: 'min(92vw, 420px)', maxHeight: '90vh', overflowY: 'auto' }}
+      data-testid="payment-dialog"
+      sx={{ borderRadius: '7px', p: 2, width: 420, maxWidth: '100%', boxSizing: 'border-box', maxHeight: '90vh', overflowY: 'auto' }}
     >
       <Typography sx={{ color: FEE_BLUE, fontSize: 14, fontWeight: 700, mb: 1 }}>{t.new_payment}</Typography>
       <OperatorTiles chosen={operateur} onChoose={setOperateur} />
