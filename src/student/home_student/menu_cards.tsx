@@ -19,7 +19,7 @@ type OfStudentAndUser = 'utilisateur' | OfStudent;
 const EventsPage: Screen<OfStudent> | null = lazyScreen(() => import('../events'), 'EventsPage');
 const EvaluationPage: Screen<OfStudent> | null = lazyScreen(() => import('../evaluation'), 'EvaluationPage');
 const DisciplinePage: Screen<OfStudentAndUser> | null = null;
-const FeesPage: Screen<OfStudent> | null = null;
+const FeesPage: Screen<OfStudent> | null = lazyScreen(() => import('../fees'), 'FeesPage');
 const SchedulePage: Screen<OfStudent> | null = lazyScreen(() => import('../schedule'), 'SchedulePage');
 const ReportCardsPage: Screen<OfStudent> | null = lazyScreen(
   () => import('../report_cards'),
