@@ -49,7 +49,11 @@ export function DisciplinePage({
   const of = { ecole, anneeAcademique, eleve };
   return (
     <StudentPage title={t.global_menu_discipline} req={req} eleve={eleve} anneeAcademique={anneeAcademique}>
-      <EntryRow title={t.absences} testId="absences-entry" onTap={() => void nav.push(<AbsencesPage {...of} />)} />
+      <EntryRow
+        title={t.absences}
+        testId="absences-entry"
+        onTap={() => void nav.push(<AbsencesPage {...of} />)}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <List disablePadding>
           {(types.value ?? []).map((type, i) => (

@@ -54,7 +54,10 @@ export function HomeworkPage({
     () => showErrorBanner(t.request_error),
   );
   const choices = matieres.value
-    ? [{ value: '0', label: t.all_subject }, ...matieres.value.map((m: JsonObject) => ({ value: idText(m.id) ?? '', label: valueText(m.nom) }))]
+    ? [
+        { value: '0', label: t.all_subject },
+        ...matieres.value.map((m: JsonObject) => ({ value: idText(m.id) ?? '', label: valueText(m.nom) })),
+      ]
     : [];
   return (
     <StudentPage

@@ -1,5 +1,5 @@
-// The cards' rules, read in a time zone west of UTC: a text's written time decides, never the device's.
-process.env.TZ = 'America/Los_Angeles';
+// The cards' rules; the screens' tests run these again west of UTC, where a text's written time must
+// still decide, never the device's zone.
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../i10n/localizations';
 import { sanctionDateText, sanctionLines } from './section_discipline/sanction_lines';
@@ -40,7 +40,13 @@ describe('sanction lines', () => {
     [{ motif: null }, []],
     [{}, []],
     [
-      { nombre: 1, dateDebut: '2020-10-05', dateFin: '2020-10-06', date: '2020-10-05 08:00:00', motif: 'Retard' },
+      {
+        nombre: 1,
+        dateDebut: '2020-10-05',
+        dateFin: '2020-10-06',
+        date: '2020-10-05 08:00:00',
+        motif: 'Retard',
+      },
       [
         'Number : 1',
         'Begin date : Monday 05 October 2020',
@@ -64,7 +70,13 @@ describe('homework cards', () => {
   });
 
   it('is not done only for the number 0', () => {
-    expect([0, 1, 2, '0', null].map((effectue) => isDone({ effectue }))).toEqual([false, true, true, true, true]);
+    expect([0, 1, 2, '0', null].map((effectue) => isDone({ effectue }))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('shows the written day, and an empty day for an unreadable date', () => {

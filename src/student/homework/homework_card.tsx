@@ -39,7 +39,9 @@ export function HomeworkCard({ devoir, onOpen }: { devoir: JsonObject; onOpen: (
         </Typography>
       </Box>
       <Typography sx={{ color: '#607D8B' }}>{valueText(devoir.libelle)}</Typography>
-      <Typography sx={{ color: '#607D8B' }}>{`${t.homework_date} ${homeworkDay(devoir.date, language)}`}</Typography>
+      <Typography
+        sx={{ color: '#607D8B' }}
+      >{`${t.homework_date} ${homeworkDay(devoir.date, language)}`}</Typography>
       <Typography sx={{ color: '#5D4037' }}>
         {`${t.homework_deadline} ${homeworkDay(devoir.dateLimite, language)}`}
       </Typography>
