@@ -22,7 +22,7 @@ const DisciplinePage: Screen<OfStudentAndUser> | null = lazyScreen(
   () => import('../discipline'),
   'DisciplinePage',
 );
-const FeesPage: Screen<OfStudent> | null = null;
+const FeesPage: Screen<OfStudent> | null = lazyScreen(() => import('../fees'), 'FeesPage');
 const SchedulePage: Screen<OfStudent> | null = null;
 const ReportCardsPage: Screen<OfStudent> | null = null;
 const HomeworkPage: Screen<OfStudent> | null = lazyScreen(() => import('../homework'), 'HomeworkPage');
