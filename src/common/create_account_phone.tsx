@@ -16,9 +16,8 @@ import { CountryPicker } from './account_parts/country_picker';
 import { SignUpColumn } from './account_parts/sign_up_column';
 import { GREY_BLUE } from '../main/theme';
 
-const CreateAccountVerificationPage = lazyScreen<{ telephone: string; dialCode: string }>(
-  () => import('./create_account_verification'),
-  'CreateAccountVerificationPage',
+const CreateAccountVerificationPage = lazyScreen(() =>
+  import('./create_account_verification').then((m) => m.CreateAccountVerificationPage),
 );
 
 export function CreateAccountPhonePage() {
