@@ -28,10 +28,7 @@ interface OfYear {
   anneeAcademique: AnneeAcademique;
 }
 
-const EnterAbsences = lazyScreen<{ ecole: Ecole; jour: Date; classe: StaffItem; cours: StaffItem }>(
-  () => import('./enter_absences'),
-  'EnterAbsencesPage',
-);
+const EnterAbsences = lazyScreen(() => import('./enter_absences').then((m) => m.EnterAbsencesPage));
 const NO_ITEMS: StaffItem[] = [];
 
 export function EnteringAbsencesPage({ ecole, anneeAcademique }: OfYear) {

@@ -22,9 +22,10 @@ interface OfYear {
   anneeAcademique: AnneeAcademique;
 }
 
-const EnterSequentialAbsences = lazyScreen<{ ecole: Ecole; classe: StaffItem; composition: StaffItem }>(
-  () => import('./entering_sequential_absences/enter_sequential_absences'),
-  'EnterSequentialAbsencesPage',
+const EnterSequentialAbsences = lazyScreen(() =>
+  import('./entering_sequential_absences/enter_sequential_absences').then(
+    (m) => m.EnterSequentialAbsencesPage,
+  ),
 );
 const NO_ITEMS: StaffItem[] = [];
 
