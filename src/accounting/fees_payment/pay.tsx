@@ -24,13 +24,8 @@ import { useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { collectionDelay, StudentNameCard } from './collection';
 import { EMPTY_PAY_FORM, NewPaymentSection, type PayFormState } from './pay_form';
-import type { ReceiptListPage as ReceiptListScreen } from './receipt_list';
 
-type PropsOf<T> = T extends (props: infer P) => unknown ? P : never;
-const ReceiptListPage = lazyScreen<PropsOf<typeof ReceiptListScreen>>(
-  () => import('./receipt_list'),
-  'ReceiptListPage',
-);
+const ReceiptListPage = lazyScreen(() => import('./receipt_list').then((m) => m.ReceiptListPage));
 
 export function PayPage({
   ecole,

@@ -22,10 +22,8 @@ import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { useChoiceLoad, useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { collectionDelay } from './collection';
-import type { PayPage as PayPageScreen } from './pay';
 
-type PropsOf<T> = T extends (props: infer P) => unknown ? P : never;
-const PayPage = lazyScreen<PropsOf<typeof PayPageScreen>>(() => import('./pay'), 'PayPage');
+const PayPage = lazyScreen(() => import('./pay').then((m) => m.PayPage));
 
 export function SearchPage({
   utilisateur,

@@ -9,9 +9,8 @@ import { opens, type Screen, type StaffArgs } from '../../common/home/screen_tar
 import { openBalanceSheet } from '../../common/home/management_targets';
 import { lazyScreen } from '../../toolkit/lazy';
 
-const SearchPage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = lazyScreen(
-  () => import('../fees_payment/search'),
-  'SearchPage',
+const SearchPage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>
+  import('../fees_payment/search').then((m) => m.SearchPage),
 );
 
 export const ACCOUNTING_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
