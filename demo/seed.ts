@@ -15,6 +15,7 @@ import {
   type DemoStudent,
   type DemoYear,
 } from './state';
+import { appendRoster, appendedStaffAccounts } from './model/roster';
 
 /** The demo accounts; `role` is what `npm start` prints beside them. */
 const ACCOUNTS: ReadonlyArray<DemoAccount & { role: string }> = [
@@ -331,13 +332,14 @@ function lesBambins(): DemoSchool {
 
 /** A fresh copy of the demo data (every call builds new objects). */
 export function createSeedState(): DemoState {
+  const schools = [saintMichel(), lyceeBastos(), lesBambins()].map(appendRoster);
   return {
-    accounts: ACCOUNTS.map(({ role: _role, ...account }) => account),
+    accounts: [...ACCOUNTS.map(({ role: _role, ...account }) => account), ...appendedStaffAccounts(schools)],
     villes: TOWNS.map(([town]) => ({ ...town })),
     quartiers: TOWNS.flatMap(([town, districts]): DemoDistrict[] =>
       districts.map((d) => ({ ...d, idVille: town.id })),
     ),
-    schools: [saintMichel(), lyceeBastos(), lesBambins()],
+    schools,
     smsCodes: [],
     registrations: [],
     childrenSelections: [],

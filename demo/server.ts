@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DemoForm, type DemoAnswer } from './protocol';
 import type { CentralHandler, EndpointGroup, SchoolHandler } from './registry';
+import { fileAnswer } from './model/files';
 import { studentPhoto } from './photos';
 import { createSeedState } from './seed';
 import type { DemoState } from './state';
@@ -199,6 +200,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return send(res, { kind: 'json', status: 500, body: { statut: 500 } });
       }
     }
+
+    const file = req.method === 'GET' || req.method === 'HEAD' ? fileAnswer(state, path) : undefined;
+    if (file) return send(res, file);
 
     const photoMatch = /^\/ecoles\/([a-z0-9-]+)\/photos\/(\d+)\.svg$/.exec(path);
     if (photoMatch && req.method === 'GET')
