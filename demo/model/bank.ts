@@ -6,6 +6,8 @@
 // Dates of publications follow the demo's today, so that the default dates of the screens find them.
 import type { DemoState } from '../state';
 import { findSchoolById } from '../state';
+import { addDays, demoToday, isoDay, parseDay } from './calendar';
+import { registerDocument, registerUploadedPdf } from './files';
 
 /** A text in both languages; the endpoints give the one of the form's "locale" (French without one). */
 export interface BankLabel {
@@ -48,9 +50,9 @@ export interface BankPublication {
   anneeReference: string;
   /** "yyyy-MM-dd HH:mm:ss", the central server's clock. */
   datePublication: string;
-  /** Key of the statement file in `files`, or null. */
+  /** The address path of the statement file, or null. */
   enonce: string | null;
-  /** Key of the correction file in `files`, or null. */
+  /** The address path of the correction file, or null. */
   correction: string | null;
 }
 
@@ -59,8 +61,6 @@ export interface BankStore {
   levels: BankLevel[];
   subjects: BankSubject[];
   publications: BankPublication[];
-  /** The files by key: the PDF's bytes in base64. */
-  files: Record<string, string>;
 }
 
 const SECTIONS: ReadonlyArray<[BankLabel, ReadonlyArray<BankLabel>]> = [
@@ -142,12 +142,6 @@ const OTHERS = [
 ];
 const BASTOS_AUTHOR = { login: '677200001', auteur: 'Mme ESSOMBA Yvonne', idEcole: 2 };
 
-/** The demo's today, a local day. */
-function bankToday(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
 // ---- Files --------------------------------------------------------------------------------------
 
 /** Whether a text is standard base64 (with padding) of a PDF file. */
@@ -157,48 +151,9 @@ export function isBase64Pdf(text: string | undefined): text is string {
   return Buffer.from(text, 'base64').subarray(0, 5).toString('latin1') === '%PDF-';
 }
 
-/** A one-page PDF whose page shows the given lines. */
-export function simplePdf(lines: readonly string[]): string {
-  const escape = (line: string) =>
-    line
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .replace(/[^\x20-\x7e]/g, '?')
-      .replace(/[\\()]/g, (c) => `\\${c}`);
-  const text = lines.map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 60 ${760 - i * 28} Td (${escape(line)}) Tj ET`);
-  const stream = text.join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1').toString('base64');
-}
-
 // ---- Seed ---------------------------------------------------------------------------------------
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd" of a local day. */
-export function bankDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function daysBefore(today: Date, days: number): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
-}
 
 function seedReferenceLists(): Pick<BankStore, 'sections' | 'levels' | 'subjects'> {
   const sections: BankSection[] = [];
@@ -276,25 +231,44 @@ function seedPlans(today: Date, yearStart: Date): SeedPlan[] {
   return plans;
 }
 
+/** A bank file's address path (the files are served by the central server). */
+function bankDocument(which: 'enonce' | 'correction', idEpreuve: number) {
+  return { kind: 'banque', id: `${which}-${idEpreuve}` };
+}
+
+function seededFile(state: DemoState, which: 'enonce' | 'correction', idEpreuve: number, title: string, lines: string[]) {
+  return registerDocument(state, '', { ...bankDocument(which, idEpreuve), title, lines });
+}
+
+/** Keeps a PDF sent in base64 as a publication's statement or correction; gives its address path. */
+export function storeUploadedFile(
+  state: DemoState,
+  which: 'enonce' | 'correction',
+  idEpreuve: number,
+  base64: string,
+): string {
+  return registerUploadedPdf(state, '', bankDocument(which, idEpreuve), base64);
+}
+
 function seedStore(state: DemoState): BankStore {
   const lists = seedReferenceLists();
-  const today = bankToday();
+  const today = demoToday();
   const school = findSchoolById(state, 1);
   const current = school?.years[school.years.length - 1];
-  const yearStart = current ? new Date(`${current.dateDebut}T00:00:00`) : daysBefore(today, 120);
-  const store: BankStore = { ...lists, publications: [], files: {} };
+  const yearStart = (current && parseDay(current.dateDebut)) || addDays(today, -120);
+  const store: BankStore = { ...lists, publications: [] };
   for (const plan of seedPlans(today, yearStart)) {
     const subject = lists.subjects.find((s) => s.id === plan.idMatiere)!;
-    const day = daysBefore(today, plan.daysAgo);
+    const day = addDays(today, -plan.daysAgo);
     const idEpreuve = store.publications.length + 1;
-    const title = plan.type === 1 ? 'Epreuve' : 'Devoir';
-    store.files[`enonce-${idEpreuve}`] = simplePdf([
-      `${title} : ${plan.libelle}`,
+    const title = plan.type === 1 ? 'Épreuve' : 'Devoir';
+    const enonce = seededFile(state, 'enonce', idEpreuve, `${title} : ${plan.libelle}`, [
       subject.libelle.fr,
       plan.author.auteur,
     ]);
-    if (plan.correction)
-      store.files[`correction-${idEpreuve}`] = simplePdf([`Corrigé : ${plan.libelle}`, subject.libelle.fr]);
+    const correction = plan.correction
+      ? seededFile(state, 'correction', idEpreuve, `Corrigé : ${plan.libelle}`, [subject.libelle.fr])
+      : null;
     store.publications.push({
       idEpreuve,
       typeEpreuve: plan.type,
@@ -304,10 +278,10 @@ function seedStore(state: DemoState): BankStore {
       idNiveau: subject.idNiveau,
       idMatiere: subject.id,
       libellePublication: plan.libelle,
-      anneeReference: bankDay(day),
-      datePublication: `${bankDay(day)} ${pad(plan.hour ?? 10)}:${pad((idEpreuve * 7) % 60)}:00`,
-      enonce: `enonce-${idEpreuve}`,
-      correction: plan.correction ? `correction-${idEpreuve}` : null,
+      anneeReference: isoDay(day),
+      datePublication: `${isoDay(day)} ${pad(plan.hour ?? 10)}:${pad((idEpreuve * 7) % 60)}:00`,
+      enonce,
+      correction,
     });
   }
   return store;
@@ -382,16 +356,13 @@ export function searchPublications(store: BankStore, filter: SearchFilter): Bank
     .sort(newestFirst);
 }
 
-/** The address of a bank file, served by the demo's document route. */
-export type FileAddress = (key: string) => string;
-
 /** A publication as "getlisteepreuve" lists it. */
 export function publicationJson(
   state: DemoState,
   store: BankStore,
   p: BankPublication,
   language: BankLanguage,
-  address: FileAddress,
+  origin: string,
 ) {
   const subject = store.subjects.find((s) => s.id === p.idMatiere);
   return {
@@ -404,14 +375,14 @@ export function publicationJson(
     libellePublication: p.libellePublication,
     anneeReference: p.anneeReference,
     datePublication: p.datePublication,
-    cheminEnonce: p.enonce ? address(p.enonce) : '',
-    cheminCorrection: p.correction ? address(p.correction) : '',
+    cheminEnonce: p.enonce ? `${origin}${p.enonce}` : '',
+    cheminCorrection: p.correction ? `${origin}${p.correction}` : '',
     auteur: p.auteur,
   };
 }
 
 /** The central server's clock as it dates a publication: today, at the current time. */
 export function publicationStamp(now: Date = new Date()): string {
-  const today = bankToday();
-  return `${bankDay(today)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  const today = demoToday();
+  return `${isoDay(today)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 }

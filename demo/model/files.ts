@@ -27,7 +27,11 @@ export interface DemoImage {
   svg: string;
 }
 
-type DemoFile = { kind: 'pdf'; content: PdfContent } | { kind: 'svg'; body: string };
+type DemoFile =
+  | { kind: 'pdf'; content: PdfContent }
+  | { kind: 'svg'; body: string }
+  /** A PDF received from the application, kept as sent (standard base64). */
+  | { kind: 'upload'; base64: string };
 
 export interface FilesStore {
   /** By address path. */
@@ -73,6 +77,18 @@ export function registerDocument(state: DemoState, origin: string, document: Dem
   return `${origin}${path}`;
 }
 
+/** Registers a PDF received in base64 (again: replaces it) and gives its absolute address. */
+export function registerUploadedPdf(
+  state: DemoState,
+  origin: string,
+  document: Pick<DemoDocument, 'school' | 'kind' | 'id'>,
+  base64: string,
+): string {
+  const path = documentPath(document);
+  filesOf(state).files[path] = { kind: 'upload', base64 };
+  return `${origin}${path}`;
+}
+
 /** Registers an SVG picture and gives its absolute address. */
 export function registerImage(state: DemoState, origin: string, image: DemoImage): string {
   if (!/^[A-Za-z0-9_-]+\.svg$/.test(image.name))
@@ -95,6 +111,8 @@ export function fileAnswer(state: DemoState, path: string): DemoAnswer | undefin
   if (!isFileAddress) return undefined;
   const file = filesOf(state).files[path];
   if (!file) return { kind: 'raw', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' };
+  if (file.kind === 'upload')
+    return { kind: 'raw', status: 200, body: Buffer.from(file.base64, 'base64'), contentType: 'application/pdf' };
   return file.kind === 'pdf'
     ? { kind: 'raw', status: 200, body: makePdf(file.content), contentType: 'application/pdf' }
     : { kind: 'raw', status: 200, body: file.body, contentType: 'image/svg+xml' };
