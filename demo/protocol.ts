@@ -36,3 +36,19 @@ export function ok(payload: Record<string, unknown> = {}): DemoAnswer {
 export function refuse(message: string, statut = 400): DemoAnswer {
   return { kind: 'json', status: 200, body: { statut, erreur: { message } } };
 }
+
+/** An answer written as JSON text unchanged (so that 12.0 stays 12.0 on the wire). */
+export function rawJson(text: string, status = 200): DemoAnswer {
+  return { kind: 'raw', status, body: text, contentType: 'application/json; charset=utf-8' };
+}
+
+/**
+ * A success written from the JSON text of its payload object, `statut` 200 put first:
+ * okRaw('{"moyenne":12.0}') answers {"statut":200,"moyenne":12.0}.
+ */
+export function okRaw(payloadText: string): DemoAnswer {
+  const text = payloadText.trim();
+  if (!text.startsWith('{') || !text.endsWith('}')) throw new Error('okRaw needs the text of an object');
+  const inner = text.slice(1, -1).trim();
+  return rawJson(inner === '' ? '{"statut":200}' : `{"statut":200,${inner}}`);
+}

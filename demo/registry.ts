@@ -1,4 +1,6 @@
 // Demo endpoints are grouped in the files of demo/endpoints/, each exporting its handlers by name.
+import type { Endpoint } from '../src/api/endpoint';
+import { endpointFor } from '../src/api/endpoint';
 import type { DemoForm, DemoAnswer } from './protocol';
 import type { DemoState, DemoSchool } from './state';
 
@@ -25,4 +27,28 @@ export interface EndpointGroup {
 
 export function defineEndpoints(group: EndpointGroup): EndpointGroup {
   return group;
+}
+
+type AnyEndpoint = Endpoint<never, unknown>;
+
+/**
+ * The handler of an endpoint, reached only by a form whose field names and order are those of one of
+ * the descriptors (the handler is told which). Any other form gets HTTP 400 with what was expected, so
+ * that a form built by hand fails in the browser tests.
+ */
+export function serve<C extends CentralContext>(
+  descriptors: readonly AnyEndpoint[],
+  handler: (form: DemoForm, ctx: C, endpoint: AnyEndpoint) => DemoAnswer | Promise<DemoAnswer>,
+): (form: DemoForm, ctx: C) => DemoAnswer | Promise<DemoAnswer> {
+  if (descriptors.length === 0) throw new Error('serve() needs at least one descriptor');
+  return (form, ctx) => {
+    const endpoint = endpointFor(descriptors, form.names());
+    if (!endpoint) {
+      const expected = descriptors.map((d) => `[${d.names.join(', ')}]`).join(' or ');
+      const body = `form of "${descriptors[0]!.name}": fields [${form.names().join(', ')}], expected ${expected}`;
+      ctx.log(body);
+      return { kind: 'raw', status: 400, body, contentType: 'text/plain; charset=utf-8' };
+    }
+    return handler(form, ctx, endpoint);
+  };
 }

@@ -1,12 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './msw';
 import { topLayer } from '../src/toolkit/top_layer';
+import { setFirstLoadDelayForTests } from '../src/utility/timing';
 
-// Screens load after their first frame and a 400 ms wait; a machine running the whole suite in
-// parallel needs more than the default second for what a screen shows after an answer.
-configure({ asyncUtilTimeout: 5000 });
+// Screen tests never wait real time: the screens' first loads start right after their first frame.
+setFirstLoadDelayForTests(0);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -2,6 +2,7 @@
 // 6 seconds, slides out again, and can be swiped away sideways sooner. Showing one does not wait.
 import WarningIcon from '@mui/icons-material/Warning';
 import CheckIcon from '@mui/icons-material/Check';
+import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { topLayer } from '../toolkit/top_layer';
 import { currentL10n } from '../i10n/l10n_context';
@@ -40,7 +41,7 @@ type Phase = 'in' | 'out';
 
 interface BannerProps {
   background: string;
-  icon: 'warning' | 'check';
+  icon: BannerIcon;
   message: string;
   title?: string;
   onGone: () => void;
@@ -95,7 +96,7 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
     else setOffset(0);
   };
 
-  const Icon = icon === 'check' ? CheckIcon : WarningIcon;
+  const Icon = icon === 'check' ? CheckIcon : icon === 'error' ? ErrorIcon : WarningIcon;
   return (
     <div
       style={{
@@ -145,7 +146,9 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
   );
 }
 
-function showBanner(background: string, icon: 'warning' | 'check', message: string, title?: string) {
+type BannerIcon = 'warning' | 'error' | 'check';
+
+function showBanner(background: string, icon: BannerIcon, message: string, title?: string) {
   const entry = topLayer.show(
     <Banner
       background={background}
@@ -157,8 +160,8 @@ function showBanner(background: string, icon: 'warning' | 'check', message: stri
   );
 }
 
-export function showErrorBanner(message: string): void {
-  showBanner(REPORT_RED, 'warning', message);
+export function showErrorBanner(message: string, icon: 'warning' | 'error' = 'warning'): void {
+  showBanner(REPORT_RED, icon, message);
 }
 
 export function showSuccessBanner(message: string): void {

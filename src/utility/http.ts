@@ -1,4 +1,5 @@
 // One form-encoded POST, as both ways of sending use it.
+import { isLosslessNumber } from 'lossless-json';
 import { REQUEST_TIMEOUT_MS } from '../config';
 
 export type FormValue = string | number | null | undefined;
@@ -82,17 +83,30 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A success is HTTP 200 with `statut` the integer 200; the text "200" is a refusal. */
-export function judgeAnswer(answer: RawAnswer): Judged {
+/** `statut` means success only as the number 200 (exactly read or not); the text "200" does not. */
+export function isStatut200(value: unknown): boolean {
+  if (typeof value === 'number') return value === 200;
+  if (isLosslessNumber(value)) return Number(value.value) === 200;
+  return false;
+}
+
+/**
+ * A success is HTTP 200 with `statut` the number 200; the text "200" is a refusal. `decode` reads the
+ * body (JSON.parse, or lossless-json for the answers read exactly).
+ */
+export function judgeAnswer(
+  answer: RawAnswer,
+  decode: (text: string) => unknown = (text) => JSON.parse(text),
+): Judged {
   if (answer.status !== 200) return { kind: 'failed' };
   let payload: unknown;
   try {
-    payload = JSON.parse(answer.text);
+    payload = decode(answer.text);
   } catch {
     return { kind: 'failed' };
   }
   if (!isJsonObject(payload)) return { kind: 'failed' };
-  if (payload.statut === 200) return { kind: 'success', payload };
+  if (isStatut200(payload.statut)) return { kind: 'success', payload };
   const erreur = payload.erreur;
   const message = isJsonObject(erreur) && typeof erreur.message === 'string' ? erreur.message : undefined;
   return { kind: 'refused', payload, message };

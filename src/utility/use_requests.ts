@@ -9,8 +9,10 @@ import { useOverlay, type OverlayApi, type OverlayEntry } from '../toolkit/layer
 import { useAlive } from '../toolkit/lifecycle';
 import { Overlays } from '../helpers/overlays';
 import { Loaders } from '../helpers/loaders';
-import { isJsonObject, judgeAnswer, postForm, type FormFields, type JsonObject } from './http';
+import { isJsonObject, isStatut200, judgeAnswer, postForm, type FormFields, type JsonObject } from './http';
 import { Requester } from './requester';
+import { useLocale } from '../i10n/l10n_context';
+import type { Endpoint, SchoolTarget } from '../api/endpoint';
 
 /** Which overlay entries a request shows while it runs. */
 export interface BusySpec {
@@ -25,8 +27,25 @@ export interface SendOptions<T> {
   url: string | null;
   form: FormFields;
   busy: BusySpec;
-  /** Reads the payload of a success; an error thrown here makes the answer unreadable. */
-  read?: (payload: JsonObject) => T;
+  /** Reads the payload of a success (and the answer's text); a throw here makes the answer unreadable. */
+  read?: (payload: JsonObject, raw: string) => T;
+  /** Another time-out than the settings' REQUEST_TIMEOUT_MS (uploads). */
+  timeoutMs?: number;
+  /** Reads the body (JSON.parse by default; lossless-json for the answers read exactly). */
+  decode?: (text: string) => unknown;
+}
+
+export interface RequesterSendOptions<T> extends Omit<SendOptions<T>, 'busy'> {
+  /** Keeps the loader this long after a success (the answer is applied at once, under it). */
+  holdMs?: number;
+}
+
+export interface EndpointSendOptions {
+  /** The direct way's overlays (default: the full-screen loader). */
+  busy?: BusySpec;
+  /** 'direct' (default) or 'requester' (the Loaders loader; a success only when `statut` is 200). */
+  way?: 'direct' | 'requester';
+  holdMs?: number;
 }
 
 export type SendResult<T> =
@@ -50,7 +69,14 @@ export interface ScreenRequests {
    * The helper way: the loader of Loaders, Requester, and a success only when the payload's `statut`
    * is 200.
    */
-  sendWithRequester<T = JsonObject>(options: Omit<SendOptions<T>, 'busy'>): Promise<SendResult<T>>;
+  sendWithRequester<T = JsonObject>(options: RequesterSendOptions<T>): Promise<SendResult<T>>;
+  /** Sends a descriptor's form for `args` ("locale" in the language in force) and reads its answer. */
+  sendEndpoint<A, T>(
+    endpoint: Endpoint<A, T>,
+    target: SchoolTarget | null | undefined,
+    args: A,
+    options?: EndpointSendOptions,
+  ): Promise<SendResult<T>>;
   /** Counts a piece of work of the screen's own as a request in flight. */
   track<T>(work: () => Promise<T>): Promise<T>;
 }
@@ -72,9 +98,13 @@ function insertBusy(overlay: OverlayApi, busy: BusySpec, entries: OverlayEntry[]
   }
 }
 
-function readWith<T>(payload: JsonObject, read?: (payload: JsonObject) => T): SendResult<T> {
+function readWith<T>(
+  payload: JsonObject,
+  raw: string,
+  read?: (payload: JsonObject, raw: string) => T,
+): SendResult<T> {
   try {
-    const value = read ? read(payload) : (payload as T);
+    const value = read ? read(payload, raw) : (payload as T);
     return { ok: true, value, payload };
   } catch {
     return FAILED;
@@ -84,7 +114,9 @@ function readWith<T>(payload: JsonObject, read?: (payload: JsonObject) => T): Se
 export function useRequests(): ScreenRequests {
   const overlay = useOverlay();
   const alive = useAlive();
-  const count = useRef(0);
+  const locale = useLocale();
+  // The requests in flight of this screen.
+  const _runningRequests = useRef(0);
   const [running, setRunning] = useState(0);
   // The entries of the requests in flight, removed when the screen closes.
   const shown = useRef(new Set<OverlayEntry>());
@@ -117,11 +149,11 @@ export function useRequests(): ScreenRequests {
 
   const track = useCallback(
     <T>(work: () => Promise<T>): Promise<T> => {
-      count.current += 1;
-      setRunning(count.current);
+      _runningRequests.current += 1;
+      setRunning(_runningRequests.current);
       const done = () => {
-        count.current -= 1;
-        if (alive.current) setRunning(count.current);
+        _runningRequests.current -= 1;
+        if (alive.current) setRunning(_runningRequests.current);
       };
       return work().finally(done);
     },
@@ -144,15 +176,15 @@ export function useRequests(): ScreenRequests {
           try {
             insertBusy(busyOverlay, options.busy, entries);
             if (options.url === null) return FAILED;
-            const answer = await postForm(options.url, options.form);
+            const answer = await postForm(options.url, options.form, options.timeoutMs);
             if (answer.status !== 200)
               return { ok: false, refused: false, httpStatus: answer.status } as const;
-            const judged = judgeAnswer(answer);
+            const judged = judgeAnswer(answer, options.decode);
             if (judged.kind === 'failed') return FAILED;
             if (judged.kind === 'refused') {
               return { ok: false, refused: true, message: judged.message, payload: judged.payload } as const;
             }
-            return readWith(judged.payload, options.read);
+            return readWith(judged.payload, answer.text, options.read);
           } catch {
             return FAILED;
           } finally {
@@ -164,32 +196,74 @@ export function useRequests(): ScreenRequests {
   );
 
   const sendWithRequester = useCallback(
-    <T>(options: Omit<SendOptions<T>, 'busy'>): Promise<SendResult<T>> =>
+    <T>(options: RequesterSendOptions<T>): Promise<SendResult<T>> =>
       settle(
         track(async () => {
           let loader: OverlayEntry | undefined;
+          let hold = 0;
           try {
             loader = Loaders.insertLoader(busyOverlay);
-            const result = await Requester.postWithHttp(options.url, options.form);
+            const result = await Requester.postWithHttp(options.url, options.form, {
+              timeoutMs: options.timeoutMs,
+              decode: options.decode,
+            });
             if (result.type === 'ERROR' || !isJsonObject(result.payload)) return FAILED;
             const payload = result.payload;
-            if (payload.statut !== 200) {
+            if (!isStatut200(payload.statut)) {
               return { ok: false, refused: true, message: undefined, payload } as const;
             }
-            return readWith(payload, options.read);
+            const read = readWith(payload, result.raw, options.read);
+            if (read.ok) hold = options.holdMs ?? 0;
+            return read;
           } catch {
             return FAILED;
           } finally {
-            if (loader) Loaders.removeLoader(loader);
+            const shownLoader = loader;
+            if (shownLoader && hold > 0) setTimeout(() => Loaders.removeLoader(shownLoader), hold);
+            else if (shownLoader) Loaders.removeLoader(shownLoader);
           }
         }),
       ),
     [busyOverlay, settle, track],
   );
 
+  const sendEndpoint = useCallback(
+    <A, T>(
+      endpoint: Endpoint<A, T>,
+      target: SchoolTarget | null | undefined,
+      args: A,
+      options: EndpointSendOptions = {},
+    ): Promise<SendResult<T>> => {
+      let form: FormFields;
+      try {
+        form = endpoint.formOf(args, locale);
+      } catch {
+        // A form that cannot be built is never sent.
+        return send<T>({ url: null, form: [], busy: options.busy ?? { loader: 'fullScreen' } });
+      }
+      const common = {
+        url: endpoint.url(target),
+        form,
+        read: (payload: JsonObject, raw: string) => endpoint.read(payload, raw),
+        timeoutMs: endpoint.timeoutMs,
+        decode: (text: string) => endpoint.decode(text),
+      };
+      if (options.way === 'requester') return sendWithRequester<T>({ ...common, holdMs: options.holdMs });
+      return send<T>({ ...common, busy: options.busy ?? { loader: 'fullScreen' } });
+    },
+    [locale, send, sendWithRequester],
+  );
+
   return useMemo(
-    () => ({ running, runningRequests: () => count.current, send, sendWithRequester, track }),
-    [running, send, sendWithRequester, track],
+    () => ({
+      running,
+      runningRequests: () => _runningRequests.current,
+      send,
+      sendWithRequester,
+      sendEndpoint,
+      track,
+    }),
+    [running, send, sendWithRequester, sendEndpoint, track],
   );
 }
 

@@ -1,0 +1,306 @@
+// The three ways a screen asks its servers, each one line in the screen: a first load, a submit, and a
+// load for a choice. They send a descriptor's form through the screen's `useRequests()` (its counter,
+// its overlays, nothing after an await once the screen has closed) and report a failure as told.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Endpoint, SchoolTarget } from '../api/endpoint';
+import { useL10n } from '../i10n/l10n_context';
+import { showErrorBanner } from '../helpers/banners';
+import { useOverlay } from '../toolkit/layers';
+import { useAlive } from '../toolkit/lifecycle';
+import { firstLoadDelay } from './timing';
+import { Toaster } from './toaster';
+import type { BusySpec, ScreenRequests, SendResult } from './use_requests';
+
+export type Report =
+  /** The red banner with "request_error". */
+  | 'requestError'
+  /** The red banner with the server's erreur.message, or "request_error" when it is missing or empty. */
+  | 'serverMessage'
+  /** Toaster.error("request_error"). */
+  | 'toaster'
+  | 'silent';
+
+export interface ReportOptions {
+  report: Report;
+  bannerIcon?: 'warning' | 'error';
+}
+
+export type LoadStatus = 'waiting' | 'loading' | 'loaded' | 'failed';
+
+type Way = 'direct' | 'requester';
+
+const NOTHING_SENT = { ok: false, refused: false } as const;
+
+/** Reports a failed request the way the options say. */
+export function useReport(options: ReportOptions): (result: SendResult<unknown>) => void {
+  const t = useL10n();
+  const overlay = useOverlay();
+  const { report, bannerIcon } = options;
+  return useCallback(
+    (result: SendResult<unknown>) => {
+      if (result.ok || report === 'silent') return;
+      if (report === 'toaster') return Toaster.error(t.request_error, overlay);
+      const message =
+        report === 'serverMessage' && result.refused && result.message ? result.message : t.request_error;
+      showErrorBanner(message, bannerIcon);
+    },
+    [report, bannerIcon, t, overlay],
+  );
+}
+
+/** The latest value of something, for callbacks that outlive the render that made them. */
+function useLatest<V>(value: V): { readonly current: V } {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+type Update<T> = T | ((current: T | undefined) => T);
+
+function applyUpdate<T>(update: Update<T>, current: T | undefined): T {
+  return typeof update === 'function' ? (update as (current: T | undefined) => T)(current) : update;
+}
+
+// ---- First load ------------------------------------------------------------------------------------
+
+export interface FirstLoadOptions<T> extends ReportOptions {
+  /** 'direct' (default): the screen's own overlays; 'requester': the Loaders loader. */
+  way?: Way;
+  /** The direct way's overlays (default: the full-screen "wave" loader). */
+  busy?: BusySpec;
+  /** The wait after the first frame (default FIRST_LOAD_DELAY_MS, 0 in screen tests). */
+  delayMs?: number;
+  /** The requester way: keeps its loader this long after a success. */
+  holdMs?: number;
+  /** While false nothing is loaded; the load starts (after its wait) once it turns true. */
+  enabled?: boolean;
+  onSuccess?: (value: T) => void;
+  onFailure?: (result: SendResult<T>) => void;
+}
+
+export interface LoadRequest<A> {
+  /** The school whose server is asked (school endpoints). */
+  ecole?: SchoolTarget | null;
+  args: A;
+}
+
+export interface Loaded<T> {
+  /** Undefined until a success. */
+  readonly value: T | undefined;
+  readonly status: LoadStatus;
+  /** Empties the value at once and loads again, after `delayMs` when given. */
+  reload(delayMs?: number): void;
+  /** Replaces the value (a page appended, a row edited). */
+  set(update: Update<T>): void;
+}
+
+export function useFirstLoad<A, T>(
+  req: ScreenRequests,
+  endpoint: Endpoint<A, T>,
+  request: LoadRequest<A>,
+  options: FirstLoadOptions<T>,
+): Loaded<T> {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  const [status, setStatus] = useState<LoadStatus>('waiting');
+  const report = useReport(options);
+  const alive = useAlive();
+  const latest = useLatest({ req, endpoint, request, options, report });
+  // Only the answer of the latest load is applied.
+  const loads = useRef(0);
+  const started = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const load = useCallback(async () => {
+    const mine = ++loads.current;
+    const { req, endpoint, request, options } = latest.current;
+    setStatus('loading');
+    const result = await req.sendEndpoint(endpoint, request.ecole, request.args, {
+      busy: options.busy,
+      way: options.way,
+      holdMs: options.holdMs,
+    });
+    if (mine !== loads.current) return;
+    if (result.ok) {
+      setValue(result.value);
+      setStatus('loaded');
+      latest.current.options.onSuccess?.(result.value);
+    } else {
+      setStatus('failed');
+      latest.current.report(result);
+      latest.current.options.onFailure?.(result);
+    }
+  }, [latest]);
+
+  const enabled = options.enabled ?? true;
+  const delayMs = options.delayMs ?? firstLoadDelay();
+  useEffect(() => {
+    if (started.current || !enabled) return;
+    // Effects run once the first frame is committed; the timer lets it be painted first.
+    const first = setTimeout(() => {
+      if (started.current) return;
+      started.current = true;
+      void load();
+    }, delayMs);
+    return () => clearTimeout(first);
+  }, [enabled, delayMs, load]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const reload = useCallback(
+    (wait?: number) => {
+      started.current = true;
+      loads.current += 1;
+      clearTimeout(timer.current);
+      setValue(undefined);
+      if (!wait) return void load();
+      setStatus('waiting');
+      timer.current = setTimeout(() => {
+        if (alive.current) void load();
+      }, wait);
+    },
+    [alive, load],
+  );
+
+  const set = useCallback((update: Update<T>) => setValue((current) => applyUpdate(update, current)), []);
+  return useMemo(() => ({ value, status, reload, set }), [value, status, reload, set]);
+}
+
+// ---- Submit ----------------------------------------------------------------------------------------
+
+export interface SubmitOptions<T> extends ReportOptions {
+  way?: Way;
+  /** The direct way's overlays (default: the full-screen "wave" loader). */
+  busy?: BusySpec;
+  /** After a success, e.g. a green banner and closing the page with a result. */
+  onSuccess?: (value: T, result: SendResult<T> & { ok: true }) => void;
+  /** After a failed request (not when nothing was posted), e.g. a reload when the outcome is unknown. */
+  onFailure?: (result: SendResult<T> & { ok: false }) => void;
+}
+
+/**
+ * The arguments, or a function computing them inside the busy state (files read); the function may
+ * answer undefined to post nothing (a cancelled picker).
+ */
+export type SubmitArgs<A> = A | (() => A | undefined | Promise<A | undefined>);
+
+export interface Submit<A, T> {
+  /** True from the call of `run` until its request has ended. */
+  readonly busy: boolean;
+  /**
+   * Posts once; a call while busy answers undefined and posts nothing. A throw while computing the
+   * arguments reports "request_error" and posts nothing.
+   */
+  run(ecole: SchoolTarget | null | undefined, args: SubmitArgs<A>): Promise<SendResult<T> | undefined>;
+}
+
+export function useSubmit<A, T>(
+  req: ScreenRequests,
+  endpoint: Endpoint<A, T>,
+  options: SubmitOptions<T>,
+): Submit<A, T> {
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const report = useReport(options);
+  const alive = useAlive();
+  const latest = useLatest({ req, endpoint, options, report });
+
+  const run = useCallback(
+    async (ecole: SchoolTarget | null | undefined, args: SubmitArgs<A>) => {
+      if (busyNow.current) return undefined;
+      busyNow.current = true;
+      setBusy(true);
+      const { req, endpoint, options, report } = latest.current;
+      try {
+        let computed: A | undefined;
+        if (typeof args === 'function') {
+          try {
+            computed = await req.track(async () => (args as () => A | undefined | Promise<A | undefined>)());
+          } catch {
+            report(NOTHING_SENT);
+            return NOTHING_SENT;
+          }
+          if (computed === undefined) return undefined;
+        } else computed = args;
+        const result = await req.sendEndpoint(endpoint, ecole, computed, {
+          busy: options.busy,
+          way: options.way,
+        });
+        if (result.ok) latest.current.options.onSuccess?.(result.value, result);
+        else {
+          latest.current.report(result);
+          latest.current.options.onFailure?.(result);
+        }
+        return result;
+      } finally {
+        busyNow.current = false;
+        if (alive.current) setBusy(false);
+      }
+    },
+    [alive, latest],
+  );
+  return useMemo(() => ({ busy, run }), [busy, run]);
+}
+
+// ---- A choice, then a load -------------------------------------------------------------------------
+
+export interface ChoiceLoadOptions<T> extends ReportOptions {
+  way?: Way;
+  busy?: BusySpec;
+  onSuccess?: (value: T) => void;
+  onFailure?: (result: SendResult<T>) => void;
+}
+
+export interface ChoiceLoad<A, T> {
+  readonly value: T | undefined;
+  readonly status: LoadStatus;
+  /**
+   * Empties the value in the same redraw, then loads for the choice (also the one already chosen);
+   * answers undefined when a later choice or a clear has superseded it.
+   */
+  choose(ecole: SchoolTarget | null | undefined, args: A): Promise<SendResult<T> | undefined>;
+  /** Empties the value and drops any answer in flight. */
+  clear(): void;
+  set(update: Update<T>): void;
+}
+
+export function useChoiceLoad<A, T>(
+  req: ScreenRequests,
+  endpoint: Endpoint<A, T>,
+  options: ChoiceLoadOptions<T>,
+): ChoiceLoad<A, T> {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  const [status, setStatus] = useState<LoadStatus>('waiting');
+  const report = useReport(options);
+  const latest = useLatest({ req, endpoint, options, report });
+  const choices = useRef(0);
+
+  const choose = useCallback(
+    async (ecole: SchoolTarget | null | undefined, args: A) => {
+      const mine = ++choices.current;
+      setValue(undefined);
+      setStatus('loading');
+      const { req, endpoint, options } = latest.current;
+      const result = await req.sendEndpoint(endpoint, ecole, args, { busy: options.busy, way: options.way });
+      if (mine !== choices.current) return undefined;
+      if (result.ok) {
+        setValue(result.value);
+        setStatus('loaded');
+        latest.current.options.onSuccess?.(result.value);
+      } else {
+        setStatus('failed');
+        latest.current.report(result);
+        latest.current.options.onFailure?.(result);
+      }
+      return result;
+    },
+    [latest],
+  );
+
+  const clear = useCallback(() => {
+    choices.current += 1;
+    setValue(undefined);
+    setStatus('waiting');
+  }, []);
+
+  const set = useCallback((update: Update<T>) => setValue((current) => applyUpdate(update, current)), []);
+  return useMemo(() => ({ value, status, choose, clear, set }), [value, status, choose, clear, set]);
+}
