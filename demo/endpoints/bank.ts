@@ -91,7 +91,8 @@ const central = {
     if (!isDay(anneeReference) || libelle === '') return incomplete(form);
     const statement = form.get('fichierEpreuve');
     const correction = form.get('fichierCorrection');
-    if (!isBase64Pdf(statement) || (correction !== undefined && !isBase64Pdf(correction))) return notPdf(form);
+    if (!isBase64Pdf(statement) || (correction !== undefined && !isBase64Pdf(correction)))
+      return notPdf(form);
     const idEpreuve = store.publications.reduce((max, p) => Math.max(max, p.idEpreuve), 0) + 1;
     const member = school.members.find((m) => m.login === account.login);
     store.publications.push({
@@ -106,7 +107,8 @@ const central = {
       anneeReference,
       datePublication: publicationStamp(),
       enonce: storeUploadedFile(state, 'enonce', idEpreuve, statement),
-      correction: correction !== undefined ? storeUploadedFile(state, 'correction', idEpreuve, correction) : null,
+      correction:
+        correction !== undefined ? storeUploadedFile(state, 'correction', idEpreuve, correction) : null,
     });
     return ok({ idEpreuve });
   }),
@@ -143,7 +145,11 @@ const central = {
         });
         return ok({ epreuves: listJson(ctx, store, found, languageOf(form)) });
       }
-      const [idNiveau, idMatiere, idEcole] = [form.int('idNiveau'), form.int('idMatiere'), form.int('idEcole')];
+      const [idNiveau, idMatiere, idEcole] = [
+        form.int('idNiveau'),
+        form.int('idMatiere'),
+        form.int('idEcole'),
+      ];
       const offset = form.int('offset');
       const limit = form.int('limit');
       if (
@@ -156,7 +162,15 @@ const central = {
         limit < 0
       )
         return incomplete(form);
-      const found = searchPublications(store, { idNiveau, idMatiere, idEcole, typeEpreuve, corrige, dateDebut, dateFin });
+      const found = searchPublications(store, {
+        idNiveau,
+        idMatiere,
+        idEcole,
+        typeEpreuve,
+        corrige,
+        dateDebut,
+        dateFin,
+      });
       return ok({
         epreuves: listJson(ctx, store, found.slice(offset, offset + limit), 'fr'),
         total: found.length,

@@ -188,34 +188,188 @@ interface SeedPlan {
 function seedPlans(today: Date, yearStart: Date): SeedPlan[] {
   const plans: SeedPlan[] = [
     // The teacher's own, mostly within the last 31 days.
-    { type: 1, author: TEACHER, idMatiere: 141, libelle: 'Séquence 2 : équations du premier degré', daysAgo: 2, correction: true },
-    { type: 2, author: TEACHER, idMatiere: 141, libelle: 'Exercices sur le théorème de Thalès', daysAgo: 4, correction: false },
-    { type: 1, author: TEACHER, idMatiere: 144, libelle: 'Contrôle : circuits électriques', daysAgo: 7, correction: false },
-    { type: 2, author: TEACHER, idMatiere: 171, libelle: 'Devoir maison : suites numériques', daysAgo: 11, correction: true },
-    { type: 1, author: TEACHER, idMatiere: 171, libelle: 'Baccalauréat blanc : analyse', daysAgo: 16, correction: false },
-    { type: 2, author: TEACHER, idMatiere: 144, libelle: 'Exercices : la lumière', daysAgo: 22, correction: false },
-    { type: 1, author: TEACHER, idMatiere: 142, libelle: 'Dictée et questions de grammaire', daysAgo: 27, correction: true },
-    { type: 2, author: TEACHER, idMatiere: 141, libelle: 'Fiche de révision : calcul littéral', daysAgo: 30, correction: false },
-    { type: 1, author: TEACHER, idMatiere: 141, libelle: 'Séquence 1 : nombres relatifs', daysAgo: 45, correction: true },
-    { type: 2, author: TEACHER, idMatiere: 171, libelle: 'Devoir : limites de fonctions', daysAgo: 70, correction: false },
-    { type: 1, author: TEACHER, idMatiere: 144, libelle: 'Évaluation diagnostique', daysAgo: 110, correction: true },
+    {
+      type: 1,
+      author: TEACHER,
+      idMatiere: 131,
+      libelle: 'Séquence 2 : équations du premier degré',
+      daysAgo: 2,
+      correction: true,
+    },
+    {
+      type: 2,
+      author: TEACHER,
+      idMatiere: 141,
+      libelle: 'Exercices sur le théorème de Thalès',
+      daysAgo: 4,
+      correction: false,
+    },
+    {
+      type: 1,
+      author: TEACHER,
+      idMatiere: 144,
+      libelle: 'Contrôle : circuits électriques',
+      daysAgo: 7,
+      correction: false,
+    },
+    {
+      type: 2,
+      author: TEACHER,
+      idMatiere: 171,
+      libelle: 'Devoir maison : suites numériques',
+      daysAgo: 11,
+      correction: true,
+    },
+    {
+      type: 1,
+      author: TEACHER,
+      idMatiere: 171,
+      libelle: 'Baccalauréat blanc : analyse',
+      daysAgo: 16,
+      correction: false,
+    },
+    {
+      type: 2,
+      author: TEACHER,
+      idMatiere: 144,
+      libelle: 'Exercices : la lumière',
+      daysAgo: 22,
+      correction: false,
+    },
+    {
+      type: 1,
+      author: TEACHER,
+      idMatiere: 142,
+      libelle: 'Dictée et questions de grammaire',
+      daysAgo: 27,
+      correction: true,
+    },
+    {
+      type: 2,
+      author: TEACHER,
+      idMatiere: 141,
+      libelle: 'Fiche de révision : calcul littéral',
+      daysAgo: 30,
+      correction: false,
+    },
+    {
+      type: 1,
+      author: TEACHER,
+      idMatiere: 131,
+      libelle: 'Séquence 1 : nombres relatifs',
+      daysAgo: 45,
+      correction: true,
+    },
+    {
+      type: 2,
+      author: TEACHER,
+      idMatiere: 171,
+      libelle: 'Devoir : limites de fonctions',
+      daysAgo: 70,
+      correction: false,
+    },
+    {
+      type: 1,
+      author: TEACHER,
+      idMatiere: 144,
+      libelle: 'Évaluation diagnostique',
+      daysAgo: 110,
+      correction: true,
+    },
     // The manager and the accountant publish too.
-    { type: 1, author: MANAGER, idMatiere: 142, libelle: 'Composition du premier trimestre', daysAgo: 5, correction: true },
-    { type: 2, author: MANAGER, idMatiere: 243, libelle: 'Reading comprehension homework', daysAgo: 19, correction: false },
-    { type: 1, author: MANAGER, idMatiere: 145, libelle: 'Contrôle : la cellule', daysAgo: 50, correction: false },
-    { type: 1, author: ACCOUNTANT, idMatiere: 141, libelle: 'Problèmes de pourcentages', daysAgo: 9, correction: false },
-    { type: 2, author: ACCOUNTANT, idMatiere: 146, libelle: 'Exposé : les ressources du Cameroun', daysAgo: 38, correction: true },
+    {
+      type: 1,
+      author: MANAGER,
+      idMatiere: 142,
+      libelle: 'Composition du premier trimestre',
+      daysAgo: 5,
+      correction: true,
+    },
+    {
+      type: 2,
+      author: MANAGER,
+      idMatiere: 243,
+      libelle: 'Reading comprehension homework',
+      daysAgo: 19,
+      correction: false,
+    },
+    {
+      type: 1,
+      author: MANAGER,
+      idMatiere: 145,
+      libelle: 'Contrôle : la cellule',
+      daysAgo: 50,
+      correction: false,
+    },
+    {
+      type: 1,
+      author: ACCOUNTANT,
+      idMatiere: 131,
+      libelle: 'Problèmes de pourcentages',
+      daysAgo: 9,
+      correction: false,
+    },
+    {
+      type: 2,
+      author: ACCOUNTANT,
+      idMatiere: 146,
+      libelle: 'Exposé : les ressources du Cameroun',
+      daysAgo: 38,
+      correction: true,
+    },
     // Homework of Troisième mathematics by other teachers of the school.
-    { type: 2, author: OTHERS[0]!, idMatiere: 141, libelle: 'Devoir : fractions et puissances', daysAgo: 3, correction: true },
-    { type: 2, author: OTHERS[1]!, idMatiere: 141, libelle: 'Devoir : racines carrées', daysAgo: 12, correction: false },
-    { type: 2, author: OTHERS[2]!, idMatiere: 141, libelle: 'Devoir : statistiques', daysAgo: 25, correction: true },
+    {
+      type: 2,
+      author: OTHERS[0]!,
+      idMatiere: 141,
+      libelle: 'Devoir : fractions et puissances',
+      daysAgo: 3,
+      correction: true,
+    },
+    {
+      type: 2,
+      author: OTHERS[1]!,
+      idMatiere: 141,
+      libelle: 'Devoir : racines carrées',
+      daysAgo: 12,
+      correction: false,
+    },
+    {
+      type: 2,
+      author: OTHERS[2]!,
+      idMatiere: 141,
+      libelle: 'Devoir : statistiques',
+      daysAgo: 25,
+      correction: true,
+    },
     // Another school.
-    { type: 1, author: BASTOS_AUTHOR, idMatiere: 141, libelle: 'Épreuve de mathématiques du Lycée de Bastos', daysAgo: 6, correction: true },
-    { type: 1, author: BASTOS_AUTHOR, idMatiere: 171, libelle: 'Bac blanc de mathématiques', daysAgo: 15, correction: false },
-    { type: 2, author: BASTOS_AUTHOR, idMatiere: 141, libelle: 'Devoir : géométrie dans l’espace', daysAgo: 20, correction: false },
+    {
+      type: 1,
+      author: BASTOS_AUTHOR,
+      idMatiere: 141,
+      libelle: 'Épreuve de mathématiques du Lycée de Bastos',
+      daysAgo: 6,
+      correction: true,
+    },
+    {
+      type: 1,
+      author: BASTOS_AUTHOR,
+      idMatiere: 171,
+      libelle: 'Bac blanc de mathématiques',
+      daysAgo: 15,
+      correction: false,
+    },
+    {
+      type: 2,
+      author: BASTOS_AUTHOR,
+      idMatiere: 141,
+      libelle: 'Devoir : géométrie dans l’espace',
+      daysAgo: 20,
+      correction: false,
+    },
   ];
-  // The paged search: 45 Troisième mathematics papers of the demo student's school, every other day
-  // back from yesterday, within the current year.
+  // The paged search: the only Troisième mathematics papers of the demo student's school are these 45,
+  // every other day back from yesterday, within the current year.
   const span = Math.max(0, Math.round((today.getTime() - yearStart.getTime()) / 86_400_000));
   for (let i = 0; i < 45; i += 1) {
     plans.push({
@@ -236,7 +390,13 @@ function bankDocument(which: 'enonce' | 'correction', idEpreuve: number) {
   return { kind: 'banque', id: `${which}-${idEpreuve}` };
 }
 
-function seededFile(state: DemoState, which: 'enonce' | 'correction', idEpreuve: number, title: string, lines: string[]) {
+function seededFile(
+  state: DemoState,
+  which: 'enonce' | 'correction',
+  idEpreuve: number,
+  title: string,
+  lines: string[],
+) {
   return registerDocument(state, '', { ...bankDocument(which, idEpreuve), title, lines });
 }
 

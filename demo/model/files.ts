@@ -112,7 +112,12 @@ export function fileAnswer(state: DemoState, path: string): DemoAnswer | undefin
   const file = filesOf(state).files[path];
   if (!file) return { kind: 'raw', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' };
   if (file.kind === 'upload')
-    return { kind: 'raw', status: 200, body: Buffer.from(file.base64, 'base64'), contentType: 'application/pdf' };
+    return {
+      kind: 'raw',
+      status: 200,
+      body: Buffer.from(file.base64, 'base64'),
+      contentType: 'application/pdf',
+    };
   return file.kind === 'pdf'
     ? { kind: 'raw', status: 200, body: makePdf(file.content), contentType: 'application/pdf' }
     : { kind: 'raw', status: 200, body: file.body, contentType: 'image/svg+xml' };

@@ -16,10 +16,30 @@ import { toIsoDay } from '../../i10n/dates';
 describe('the cascade of section, level and subject', () => {
   const full: CascadeChoice = { idSection: '1', idNiveau: '14', idMatiere: '141' };
   it.each([
-    ['a new section clears the level and the subject', 'section', '2', { idSection: '2', idNiveau: null, idMatiere: null }],
-    ['the same section again clears them too', 'section', '1', { idSection: '1', idNiveau: null, idMatiere: null }],
-    ['a new level clears the subject only', 'level', '15', { idSection: '1', idNiveau: '15', idMatiere: null }],
-    ['a subject changes the subject only', 'subject', '142', { idSection: '1', idNiveau: '14', idMatiere: '142' }],
+    [
+      'a new section clears the level and the subject',
+      'section',
+      '2',
+      { idSection: '2', idNiveau: null, idMatiere: null },
+    ],
+    [
+      'the same section again clears them too',
+      'section',
+      '1',
+      { idSection: '1', idNiveau: null, idMatiere: null },
+    ],
+    [
+      'a new level clears the subject only',
+      'level',
+      '15',
+      { idSection: '1', idNiveau: '15', idMatiere: null },
+    ],
+    [
+      'a subject changes the subject only',
+      'subject',
+      '142',
+      { idSection: '1', idNiveau: '14', idMatiere: '142' },
+    ],
   ] as const)('%s', (_, step, id, expected) => {
     expect(cascadeChoose(full, step, id)).toEqual(expected);
   });

@@ -24,7 +24,15 @@ export interface BankChoiceFieldProps {
   onChoose: (id: string) => void;
 }
 
-export function BankChoiceField({ question, name, items, value, hint, emptyHint, onChoose }: BankChoiceFieldProps) {
+export function BankChoiceField({
+  question,
+  name,
+  items,
+  value,
+  hint,
+  emptyHint,
+  onChoose,
+}: BankChoiceFieldProps) {
   return (
     <Box sx={{ mt: 2 }}>
       {question !== undefined && (
@@ -46,7 +54,15 @@ export function BankChoiceField({ question, name, items, value, hint, emptyHint,
 }
 
 /** A file button with the download-from-cloud icon after its label; nothing when there is no file. */
-function FileButton({ label, path, onOpen }: { label: string; path: string; onOpen: (path: string) => void }) {
+function FileButton({
+  label,
+  path,
+  onOpen,
+}: {
+  label: string;
+  path: string;
+  onOpen: (path: string) => void;
+}) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       {path !== '' && (
@@ -77,7 +93,9 @@ export function PublicationCard({ view, onOpen, withSchoolAndAuthor = false }: P
           {formatDate(view.day, 'EEEE dd MMMM yyyy')}
         </Typography>
       )}
-      <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{view.libellePublication}</Typography>
+      <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {view.libellePublication}
+      </Typography>
       <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
         <FileButton label={t[view.statementLabel]} path={view.cheminEnonce} onOpen={onOpen} />
         <FileButton label={t.fichier_de_correction} path={view.cheminCorrection} onOpen={onOpen} />
@@ -127,7 +145,13 @@ export function BankMenuGrid({ cards }: { cards: readonly BankMenuCard[] }) {
             <CardActionArea
               disabled={open === null}
               onClick={open ? () => void nav.push(open()) : undefined}
-              sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 1 }}
+              sx={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+                p: 1,
+              }}
             >
               <card.Icon sx={{ fontSize: 56 }} />
               <Typography sx={{ mt: 1, fontWeight: 700, textAlign: 'center' }}>{t[card.title]}</Typography>

@@ -108,7 +108,15 @@ export function DatedListFrame({ title, titleSize, list, children }: DatedListFr
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <BackAppBar
-        title={titleSize ? <Box component="span" sx={{ fontSize: titleSize }}>{title}</Box> : title}
+        title={
+          titleSize ? (
+            <Box component="span" sx={{ fontSize: titleSize }}>
+              {title}
+            </Box>
+          ) : (
+            title
+          )
+        }
         actions={
           <IconButton color="inherit" aria-label="reload" onClick={list.reload}>
             <CloudDownloadIcon />

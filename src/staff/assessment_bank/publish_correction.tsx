@@ -2,7 +2,12 @@
 // publications, and for each a PDF picked and sent as its correction, after which the list loads again.
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
-import { editEpreuve, getListeEpreuveSansCorrection, type BankType, type DatedListArgs } from '../../api/bank';
+import {
+  editEpreuve,
+  getListeEpreuveSansCorrection,
+  type BankType,
+  type DatedListArgs,
+} from '../../api/bank';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { showSuccessBanner } from '../../helpers/banners';
 import { formatDate } from '../../i10n/dates';
@@ -83,7 +88,9 @@ function CorrectionCard({
           <CloudDownloadIcon />
         </IconButton>
       </Box>
-      <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{view.libellePublication}</Typography>
+      <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {view.libellePublication}
+      </Typography>
       <Button
         fullWidth
         variant="contained"

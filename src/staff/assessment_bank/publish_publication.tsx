@@ -90,7 +90,8 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
       anneeReference: dateReference,
       fichierEpreuve: statement.base64,
     };
-    if (correction) void saveWithCorrection.run(null, () => ({ ...args, fichierCorrection: correction.base64 }));
+    if (correction)
+      void saveWithCorrection.run(null, () => ({ ...args, fichierCorrection: correction.base64 }));
     else void save.run(null, () => args);
   };
 
@@ -162,13 +163,25 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
           onChange={(event) => setLibelle(event.target.value)}
         />
         <FileChoice label={t[twin.fileLabel]} file={statement} onChoose={() => chooseFile(setStatement)} />
-        <FileChoice label={t.fichier_de_correction} file={correction} onChoose={() => chooseFile(setCorrection)} />
+        <FileChoice
+          label={t.fichier_de_correction}
+          file={correction}
+          onChoose={() => chooseFile(setCorrection)}
+        />
       </Box>
     </Box>
   );
 }
 
-function FileChoice({ label, file, onChoose }: { label: string; file: PickedPdf | null; onChoose: () => void }) {
+function FileChoice({
+  label,
+  file,
+  onChoose,
+}: {
+  label: string;
+  file: PickedPdf | null;
+  onChoose: () => void;
+}) {
   return (
     <Paper elevation={0} sx={{ mt: 2, bgcolor: 'transparent' }}>
       <Button fullWidth variant="contained" color="secondary" onClick={onChoose}>

@@ -17,7 +17,10 @@ type Publisher = { utilisateur: Utilisateur; ecole: Ecole };
 type OfUser = { utilisateur: Utilisateur };
 
 const PublishExamPage = lazyScreen<Publisher>(() => import('./publish_publication'), 'PublishExamPage');
-const PublishHomeworkPage = lazyScreen<Publisher>(() => import('./publish_publication'), 'PublishHomeworkPage');
+const PublishHomeworkPage = lazyScreen<Publisher>(
+  () => import('./publish_publication'),
+  'PublishHomeworkPage',
+);
 const PublishExamCorrectionPage = lazyScreen<OfUser>(
   () => import('./publish_correction'),
   'PublishExamCorrectionPage',
