@@ -7,7 +7,7 @@
 import type { DemoState } from '../state';
 import { findSchoolById } from '../state';
 import { addDays, demoToday, isoDay, parseDay } from './calendar';
-import { registerDocument, registerUploadedPdf } from './files';
+import { registerBytes, registerDocument } from './files';
 
 /** A text in both languages; the endpoints give the one of the form's "locale" (French without one). */
 export interface BankLabel {
@@ -407,7 +407,7 @@ export function storeUploadedFile(
   idEpreuve: number,
   base64: string,
 ): string {
-  return registerUploadedPdf(state, '', bankDocument(which, idEpreuve), base64);
+  return registerBytes(state, '', bankDocument(which, idEpreuve), Buffer.from(base64, 'base64'));
 }
 
 function seedStore(state: DemoState): BankStore {

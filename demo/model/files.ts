@@ -30,8 +30,7 @@ export interface DemoImage {
 type DemoFile =
   | { kind: 'pdf'; content: PdfContent }
   | { kind: 'svg'; body: string }
-  /** A PDF received from the application, kept as sent (standard base64). */
-  | { kind: 'upload'; base64: string };
+  | { kind: 'bytes'; body: Uint8Array; contentType: string };
 
 export interface FilesStore {
   /** By address path. */
@@ -77,15 +76,16 @@ export function registerDocument(state: DemoState, origin: string, document: Dem
   return `${origin}${path}`;
 }
 
-/** Registers a PDF received in base64 (again: replaces it) and gives its absolute address. */
-export function registerUploadedPdf(
+/** Registers a file received as it stands (a PDF a user uploaded) and gives its absolute address. */
+export function registerBytes(
   state: DemoState,
   origin: string,
   document: Pick<DemoDocument, 'school' | 'kind' | 'id'>,
-  base64: string,
+  body: Uint8Array,
+  contentType = 'application/pdf',
 ): string {
   const path = documentPath(document);
-  filesOf(state).files[path] = { kind: 'upload', base64 };
+  filesOf(state).files[path] = { kind: 'bytes', body, contentType };
   return `${origin}${path}`;
 }
 
@@ -111,13 +111,7 @@ export function fileAnswer(state: DemoState, path: string): DemoAnswer | undefin
   if (!isFileAddress) return undefined;
   const file = filesOf(state).files[path];
   if (!file) return { kind: 'raw', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' };
-  if (file.kind === 'upload')
-    return {
-      kind: 'raw',
-      status: 200,
-      body: Buffer.from(file.base64, 'base64'),
-      contentType: 'application/pdf',
-    };
+  if (file.kind === 'bytes') return { kind: 'raw', status: 200, body: file.body, contentType: file.contentType };
   return file.kind === 'pdf'
     ? { kind: 'raw', status: 200, body: makePdf(file.content), contentType: 'application/pdf' }
     : { kind: 'raw', status: 200, body: file.body, contentType: 'image/svg+xml' };
