@@ -8,6 +8,7 @@ import {
   offersMore,
   publicationDay,
   publicationView,
+  searchBeginDay,
   type CascadeChoice,
   type Paging,
 } from './bank_logic';
@@ -89,6 +90,19 @@ describe('the default dates of a dated list', () => {
     const { begin, end } = defaultDates(opened);
     expect(toIsoDay(begin)).toBe('2020-09-04');
     expect(end).toBe(opened);
+  });
+});
+
+describe("the search's default begin date", () => {
+  const today = new Date(2026, 11, 26, 15, 0);
+  it.each([
+    ['2026-09-07', '2026-09-07'],
+    ['2026-09-07T00:00:00+01:00', '2026-09-07'],
+    ['2027-01-04', '2026-12-26'],
+    ['not a date', '2026-12-26'],
+    [undefined, '2026-12-26'],
+  ])('a year beginning %s searches from %s', (dateDebut, expected) => {
+    expect(toIsoDay(searchBeginDay(dateDebut, today))).toBe(expected);
   });
 });
 

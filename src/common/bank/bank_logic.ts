@@ -101,6 +101,15 @@ export function defaultDates(openedAt: Date): { begin: Date; end: Date } {
 /** The first day the bank's date pickers offer. */
 export const BANK_FIRST_DAY = new Date(2000, 0, 1);
 
+/**
+ * The search's default begin date: the academic year's first day, kept to `today` when it is
+ * unreadable or after it (the picker offers no later day).
+ */
+export function searchBeginDay(dateDebut: string | undefined, today: Date): Date {
+  const day = publicationDay(dateDebut);
+  return day && day <= today ? day : today;
+}
+
 /** Two dates stand for the same request when they fall on the same days. */
 export function sameDays(a: { begin: Date; end: Date }, b: { begin: Date; end: Date }): boolean {
   const day = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;

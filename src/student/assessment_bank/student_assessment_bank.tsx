@@ -9,14 +9,13 @@ import type { Ecole } from '../../entities/ecole';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
+import { lazyScreen } from '../../toolkit/lazy';
 import { BankMenuGrid, type BankMenuCard } from '../../common/bank/bank_parts';
-import type { ReactNode } from 'react';
 
 type Searcher = { ecole: Ecole; anneeAcademique: AnneeAcademique };
 
-/** The search forms; null while they do not exist yet (their cards are then disabled). */
-const FindExamPage: ((props: Searcher) => ReactNode) | null = null;
-const FindHomeworkPage: ((props: Searcher) => ReactNode) | null = null;
+const FindExamPage = lazyScreen<Searcher>(() => import('./find_publication'), 'FindExamPage');
+const FindHomeworkPage = lazyScreen<Searcher>(() => import('./find_publication'), 'FindHomeworkPage');
 
 export function StudentAssessmentBankPage({
   ecole,
@@ -27,11 +26,19 @@ export function StudentAssessmentBankPage({
   anneeAcademique: AnneeAcademique;
 }) {
   const t = useL10n();
-  const opener = (page: ((props: Searcher) => ReactNode) | null) =>
-    page && (() => createElement(page, { ecole, anneeAcademique }));
   const cards: BankMenuCard[] = [
-    { title: 'rechercher_une_epreuve', Icon: MenuBookIcon, color: '#1565C0', open: opener(FindExamPage) },
-    { title: 'rechercher_un_devoir', Icon: HomeIcon, color: '#2E7D32', open: opener(FindHomeworkPage) },
+    {
+      title: 'rechercher_une_epreuve',
+      Icon: MenuBookIcon,
+      color: '#1565C0',
+      open: () => createElement(FindExamPage, { ecole, anneeAcademique }),
+    },
+    {
+      title: 'rechercher_un_devoir',
+      Icon: HomeIcon,
+      color: '#2E7D32',
+      open: () => createElement(FindHomeworkPage, { ecole, anneeAcademique }),
+    },
   ];
   return (
     <Box>
