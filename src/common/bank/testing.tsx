@@ -15,11 +15,11 @@ export const SECTIONS = [
 /** Levels per section and subjects per level, labelled after their ids. */
 export function answerCascade() {
   const sections = answerEndpoint(getListeSections, { statut: 200, sections: SECTIONS });
-  const niveaux = answerEndpoint(getListeNiveaux, (form) => {
+  const niveaux = answerEndpoint(getListeNiveaux, (form: [string, string][]) => {
     const id = Number(form[1]![1]);
     return { statut: 200, niveaux: [{ id: id * 10 + 1, libelle: `Niveau ${id * 10 + 1}` }] };
   });
-  const matieres = answerEndpoint(getListeMatieres, (form) => {
+  const matieres = answerEndpoint(getListeMatieres, (form: [string, string][]) => {
     const id = Number(form[1]![1]);
     return { statut: 200, matieres: [{ id: id * 10 + 1, libelle: `Matière ${id * 10 + 1}` }] };
   });

@@ -163,7 +163,9 @@ describe('PublishExamCorrectionPage and PublishHomeworkCorrectionPage', () => {
     setPdfPickerForTests(fakePdfPicker(null, { name: 'c.pdf', base64: 'JVBERi0xLjQK' }));
     const lists = answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [paper] });
     const sent = answerEndpoint(editEpreuve, { statut: 403, erreur: { message: 'Déjà corrigée' } });
-    const { user, back, results } = await openOverRoot(<PublishExamCorrectionPage utilisateur={utilisateur} />);
+    const { user, back, results } = await openOverRoot(
+      <PublishExamCorrectionPage utilisateur={utilisateur} />,
+    );
     const button = await screen.findByRole('button', { name: t.fichier_de_correction });
     await user.click(button);
     expect(sent).toHaveLength(0);

@@ -2,7 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answerEndpoint, http, HttpResponse, server, testEcole } from '../../../tests/msw';
-import { getListeAllEcolesBank, getListeEpreuveRecherche, getListeNiveaux, type BankItem } from '../../api/bank';
+import {
+  getListeAllEcolesBank,
+  getListeEpreuveRecherche,
+  getListeNiveaux,
+  type BankItem,
+} from '../../api/bank';
 import { AnneeAcademique } from '../../entities/annee_academique';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { toIsoDay } from '../../i10n/dates';
@@ -13,7 +18,13 @@ import { FindExamPage, FindHomeworkPage } from './find_publication';
 
 const ecole = testEcole();
 const annee = new AnneeAcademique(22, '2026-2027', '2026-09-07', '2027-06-25', 0, 0, 0, 1, 0);
-const SCHOOLS = { statut: 200, ecoles: [{ id: 4, nomEcole: 'Collège A' }, { id: 9, nomEcole: 'Lycée B' }] };
+const SCHOOLS = {
+  statut: 200,
+  ecoles: [
+    { id: 4, nomEcole: 'Collège A' },
+    { id: 9, nomEcole: 'Lycée B' },
+  ],
+};
 
 afterEach(() => setLinkOpenerForTests(null));
 
@@ -36,7 +47,9 @@ function answerPages(total: unknown, pages: Array<BankItem[] | 'fail'>) {
   let asked = 0;
   return answerEndpoint(getListeEpreuveRecherche, () => {
     const page = pages[Math.min(asked++, pages.length - 1)]!;
-    return page === 'fail' ? { statut: 500, erreur: { message: 'Page perdue' } } : { statut: 200, epreuves: page, total };
+    return page === 'fail'
+      ? { statut: 500, erreur: { message: 'Page perdue' } }
+      : { statut: 200, epreuves: page, total };
   });
 }
 
@@ -85,8 +98,22 @@ describe('FindExamPage and FindHomeworkPage', () => {
   });
 
   it.each<[string, unknown[], Array<BankItem[] | 'fail'>, number, string[], number]>([
-    ['45 in pages of 20 + 20 + 5', [45], [items(1, 20), items(21, 20), items(41, 5)], 2, ['0', '20', '40'], 45],
-    ['a failed second page asked again', [45], [items(1, 20), 'fail', items(21, 20), items(41, 5)], 3, ['0', '20', '20', '40'], 45],
+    [
+      '45 in pages of 20 + 20 + 5',
+      [45],
+      [items(1, 20), items(21, 20), items(41, 5)],
+      2,
+      ['0', '20', '40'],
+      45,
+    ],
+    [
+      'a failed second page asked again',
+      [45],
+      [items(1, 20), 'fail', items(21, 20), items(41, 5)],
+      3,
+      ['0', '20', '20', '40'],
+      45,
+    ],
     ['an empty page before the total', [45], [items(1, 20), []], 1, ['0', '20'], 20],
     ['nothing found', [0], [[]], 0, ['0'], 0],
   ])('pages %s', async (_, [total], pages, taps, asked, shown) => {
@@ -134,7 +161,10 @@ describe('FindExamPage and FindHomeworkPage', () => {
       http.post(getListeNiveaux.url()!, async ({ request }) => {
         const idSection = new URLSearchParams(await request.text()).get('idSection');
         if (idSection === '1') await delay(300);
-        return HttpResponse.json({ statut: 200, niveaux: [{ id: Number(idSection) * 10, libelle: `Niveaux de ${idSection}` }] });
+        return HttpResponse.json({
+          statut: 200,
+          niveaux: [{ id: Number(idSection) * 10, libelle: `Niveaux de ${idSection}` }],
+        });
       }),
     );
     await pick(user, 'section', 'Général');
