@@ -1,16 +1,14 @@
 // The two sides of the assessment bank that the homes' drawers open.
 import { lazyScreen } from '../../toolkit/lazy';
-import { opens, type HomeArgs, type Screen } from './screen_target';
+import { opens, type Screen } from './screen_target';
 
 type BankArgs = 'utilisateur' | 'ecole' | 'anneeAcademique';
 
-const StudentAssessmentBankPage: Screen<BankArgs> | null = lazyScreen<Pick<HomeArgs, BankArgs>>(
-  () => import('../../student/assessment_bank/student_assessment_bank'),
-  'StudentAssessmentBankPage',
+const StudentAssessmentBankPage: Screen<BankArgs> | null = lazyScreen(() =>
+  import('../../student/assessment_bank/student_assessment_bank').then((m) => m.StudentAssessmentBankPage),
 );
-const StaffAssessmentBankPage: Screen<BankArgs> | null = lazyScreen<Pick<HomeArgs, BankArgs>>(
-  () => import('../../staff/assessment_bank/staff_assessment_bank'),
-  'StaffAssessmentBankPage',
+const StaffAssessmentBankPage: Screen<BankArgs> | null = lazyScreen(() =>
+  import('../../staff/assessment_bank/staff_assessment_bank').then((m) => m.StaffAssessmentBankPage),
 );
 
 export const openStudentBank = opens(StudentAssessmentBankPage, 'utilisateur', 'ecole', 'anneeAcademique');

@@ -13,23 +13,17 @@ import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
 import { BankMenuGrid, type BankMenuCard } from '../../common/bank/bank_parts';
 
-type Publisher = { utilisateur: Utilisateur; ecole: Ecole };
-type OfUser = { utilisateur: Utilisateur };
-
-const PublishExamPage = lazyScreen<Publisher>(() => import('./publish_publication'), 'PublishExamPage');
-const PublishHomeworkPage = lazyScreen<Publisher>(
-  () => import('./publish_publication'),
-  'PublishHomeworkPage',
+const PublishExamPage = lazyScreen(() => import('./publish_publication').then((m) => m.PublishExamPage));
+const PublishHomeworkPage = lazyScreen(() =>
+  import('./publish_publication').then((m) => m.PublishHomeworkPage),
 );
-const PublishExamCorrectionPage = lazyScreen<OfUser>(
-  () => import('./publish_correction'),
-  'PublishExamCorrectionPage',
+const PublishExamCorrectionPage = lazyScreen(() =>
+  import('./publish_correction').then((m) => m.PublishExamCorrectionPage),
 );
-const PublishHomeworkCorrectionPage = lazyScreen<OfUser>(
-  () => import('./publish_correction'),
-  'PublishHomeworkCorrectionPage',
+const PublishHomeworkCorrectionPage = lazyScreen(() =>
+  import('./publish_correction').then((m) => m.PublishHomeworkCorrectionPage),
 );
-const MyPublicationsPage = lazyScreen<OfUser>(() => import('./my_publications'), 'MyPublicationsPage');
+const MyPublicationsPage = lazyScreen(() => import('./my_publications').then((m) => m.MyPublicationsPage));
 
 export function StaffAssessmentBankPage({
   utilisateur,

@@ -20,9 +20,8 @@ import { useRequests } from '../../utility/use_requests';
 import { BANK_FIRST_DAY, cascadeComplete, searchBeginDay } from '../../common/bank/bank_logic';
 import { BankChoiceField } from '../../common/bank/bank_parts';
 import { useBankCascade } from '../../common/bank/use_bank_cascade';
-import type { ResultsProps } from './results';
 
-const ResultsPage = lazyScreen<ResultsProps>(() => import('./results'), 'ResultsPage');
+const ResultsPage = lazyScreen(() => import('./results').then((m) => m.ResultsPage));
 
 interface Twin {
   typeEpreuve: BankType;

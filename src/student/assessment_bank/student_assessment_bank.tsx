@@ -12,10 +12,8 @@ import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
 import { BankMenuGrid, type BankMenuCard } from '../../common/bank/bank_parts';
 
-type Searcher = { ecole: Ecole; anneeAcademique: AnneeAcademique };
-
-const FindExamPage = lazyScreen<Searcher>(() => import('./find_publication'), 'FindExamPage');
-const FindHomeworkPage = lazyScreen<Searcher>(() => import('./find_publication'), 'FindHomeworkPage');
+const FindExamPage = lazyScreen(() => import('./find_publication').then((m) => m.FindExamPage));
+const FindHomeworkPage = lazyScreen(() => import('./find_publication').then((m) => m.FindHomeworkPage));
 
 export function StudentAssessmentBankPage({
   ecole,
