@@ -25,7 +25,7 @@ export class DemoForm {
 
 export type DemoAnswer =
   | { kind: 'json'; status: number; body: unknown }
-  | { kind: 'raw'; status: number; body: string; contentType: string };
+  | { kind: 'raw'; status: number; body: string | Uint8Array; contentType: string };
 
 /** A success: the payload keys with `statut` 200. */
 export function ok(payload: Record<string, unknown> = {}): DemoAnswer {

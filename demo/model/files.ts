@@ -27,7 +27,10 @@ export interface DemoImage {
   svg: string;
 }
 
-type DemoFile = { kind: 'pdf'; content: PdfContent } | { kind: 'svg'; body: string };
+type DemoFile =
+  | { kind: 'pdf'; content: PdfContent }
+  | { kind: 'svg'; body: string }
+  | { kind: 'bytes'; body: Uint8Array; contentType: string };
 
 export interface FilesStore {
   /** By address path. */
@@ -73,6 +76,19 @@ export function registerDocument(state: DemoState, origin: string, document: Dem
   return `${origin}${path}`;
 }
 
+/** Registers a file received as it stands (a PDF a user uploaded) and gives its absolute address. */
+export function registerBytes(
+  state: DemoState,
+  origin: string,
+  document: Pick<DemoDocument, 'school' | 'kind' | 'id'>,
+  body: Uint8Array,
+  contentType = 'application/pdf',
+): string {
+  const path = documentPath(document);
+  filesOf(state).files[path] = { kind: 'bytes', body, contentType };
+  return `${origin}${path}`;
+}
+
 /** Registers an SVG picture and gives its absolute address. */
 export function registerImage(state: DemoState, origin: string, image: DemoImage): string {
   if (!/^[A-Za-z0-9_-]+\.svg$/.test(image.name))
@@ -95,6 +111,7 @@ export function fileAnswer(state: DemoState, path: string): DemoAnswer | undefin
   if (!isFileAddress) return undefined;
   const file = filesOf(state).files[path];
   if (!file) return { kind: 'raw', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' };
+  if (file.kind === 'bytes') return { kind: 'raw', status: 200, body: file.body, contentType: file.contentType };
   return file.kind === 'pdf'
     ? { kind: 'raw', status: 200, body: makePdf(file.content), contentType: 'application/pdf' }
     : { kind: 'raw', status: 200, body: file.body, contentType: 'image/svg+xml' };

@@ -8,7 +8,7 @@ describe('message catalogue', () => {
     const sorted = [...MESSAGE_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(MESSAGE_KEYS).toEqual(sorted);
     expect(new Set(MESSAGE_KEYS).size).toBe(288);
-    expect(MESSAGE_KEYS.length - KEYS_WITHOUT_PROPERTY.length).toBe(267);
+    expect(MESSAGE_KEYS.length - KEYS_WITHOUT_PROPERTY.length).toBe(268);
     expect(Object.keys(frTexts)).toEqual(MESSAGE_KEYS);
     expect(Object.keys(enTexts)).toEqual(MESSAGE_KEYS);
   });

@@ -309,7 +309,6 @@ export const KEYS_WITHOUT_PROPERTY = [
   'global_menu_settings_description',
   'global_menu_students',
   'global_menu_students_description',
-  'homework_done',
   'load_content',
   'quorvella_message_deconnexion',
   'request_success',

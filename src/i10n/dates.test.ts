@@ -1,7 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { formatDate, parseIsoDateTime, parseIsoDay, toIsoDay, type DatePattern } from './dates';
+import {
+  formatDate,
+  parseIsoDateTime,
+  parseIsoDay,
+  parseSchoolDateTime,
+  toIsoDay,
+  yearBounds,
+  type DatePattern,
+} from './dates';
 import { AppLocalizations } from './localizations';
 
 // Friday 1 March 2024: read as UTC midnight, it would be the evening of 29 February west of UTC.
@@ -16,7 +24,7 @@ const EXPECTED: [DatePattern, string, string][] = [
 function inZone(timeZone: string) {
   const module = resolve(process.cwd(), 'src/i10n/dates.ts');
   const script = `
-    const { formatDate, parseIsoDateTime, parseIsoDay, toIsoDay } = await import(${JSON.stringify(module)});
+    const { formatDate, parseIsoDateTime, parseIsoDay, parseSchoolDateTime, toIsoDay } = await import(${JSON.stringify(module)});
     const day = parseIsoDay(${JSON.stringify(DAY)});
     const patterns = ${JSON.stringify(EXPECTED.map(([pattern]) => pattern))};
     console.log(JSON.stringify({
@@ -27,6 +35,7 @@ function inZone(timeZone: string) {
       iso: toIsoDay(day),
       dateOnly: parseIsoDateTime(${JSON.stringify(DAY)}).getTime() === day.getTime(),
       time: formatDate(parseIsoDateTime('2020-10-05 14:30:00'), 'EEEE dd MMM yyyy HH:mm:ss', 'en'),
+      school: formatDate(parseSchoolDateTime('2020-10-05T23:30:00+01:00'), 'EEEE dd MMM yyyy HH:mm:ss', 'en'),
     }));`;
   const output = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
     env: { ...process.env, TZ: timeZone },
@@ -40,6 +49,7 @@ function inZone(timeZone: string) {
     iso: string;
     dateOnly: boolean;
     time: string;
+    school: string;
   };
 }
 
@@ -86,6 +96,7 @@ describe('dates', () => {
     expect(result.iso).toBe(DAY);
     expect(result.dateOnly).toBe(true);
     expect(result.time).toBe('Monday 05 Oct 2020 14:30:00');
+    expect(result.school).toBe('Monday 05 Oct 2020 23:30:00');
   });
 
   it('reads a date and time without an offset as local time', () => {
@@ -95,5 +106,43 @@ describe('dates', () => {
     expect(parseIsoDateTime('2020-10-05T14:30:00Z')!.getTime()).toBe(Date.UTC(2020, 9, 5, 14, 30));
     for (const text of ['2020', '2020-10', '2020-10-05 25:00:00', '2024-02-30', 'le 5 octobre', ''])
       expect(parseIsoDateTime(text), text).toBeNull();
+  });
+});
+
+describe('school dates', () => {
+  it.each<[string, number[]]>([
+    ['2026-10-07', [2026, 9, 7, 0, 0, 0, 0]],
+    ['2026-10-07 08:30:00', [2026, 9, 7, 8, 30, 0, 0]],
+    ['2026-10-07T08:30', [2026, 9, 7, 8, 30, 0, 0]],
+    ['2026-10-07T08:30:00+01:00', [2026, 9, 7, 8, 30, 0, 0]],
+    ['2026-10-07T23:59:59.5-05:00', [2026, 9, 7, 23, 59, 59, 500]],
+    ['2026-10-07T00:15:00Z', [2026, 9, 7, 0, 15, 0, 0]],
+  ])('reads %j as the wall clock written', (text, fields) => {
+    const d = parseSchoolDateTime(text)!;
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+    ]).toEqual(fields);
+  });
+
+  it.each([
+    '',
+    '2026-10',
+    '2026-02-30',
+    '2026-10-07 24:00:00',
+    '2026-10-07 08:60',
+    '07/10/2026',
+    '2026-10-07T08',
+  ])('gives null for %j', (text) => expect(parseSchoolDateTime(text)).toBeNull());
+
+  it('gives the first and last days of a year as bounds', () => {
+    const { min, max } = yearBounds({ dateDebut: '2025-09-01', dateFin: '2026-07-31 18:00:00' });
+    expect([toIsoDay(min!), toIsoDay(max!), max!.getHours()]).toEqual(['2025-09-01', '2026-07-31', 0]);
+    expect(yearBounds({ dateDebut: 'bientôt' })).toEqual({ min: null, max: null });
   });
 });

@@ -53,3 +53,42 @@ export function parseIsoDateTime(text: string): Date | null {
   const date = parseISO(text);
   return isValid(date) ? date : null;
 }
+
+const SCHOOL_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * A date or date and time of a school's server ("2026-10-07", "2026-10-07 08:30:00",
+ * "2026-10-07T08:30:00+01:00") read as the school's wall clock: a local Date holding the fields as
+ * written, the offset ignored, so that it is shown as written whatever the device's time zone. Null
+ * when unreadable.
+ */
+export function parseSchoolDateTime(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = SCHOOL_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const day = parseIsoDay(`${match[1]}-${match[2]}-${match[3]}`);
+  if (!day) return null;
+  const [hours, minutes, seconds] = [match[4], match[5], match[6]].map((v) => Number(v ?? 0)) as [
+    number,
+    number,
+    number,
+  ];
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  const millis = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  day.setHours(hours, minutes, seconds, millis);
+  return day;
+}
+
+/** The first and last days of an academic year, as bounds of its date pickers (null when unknown). */
+export function yearBounds(annee: { dateDebut?: string; dateFin?: string } | null | undefined): {
+  min: Date | null;
+  max: Date | null;
+} {
+  const day = (text: string | undefined) => {
+    const date = parseSchoolDateTime(text);
+    date?.setHours(0, 0, 0, 0);
+    return date;
+  };
+  return { min: day(annee?.dateDebut), max: day(annee?.dateFin) };
+}

@@ -78,8 +78,9 @@ describe('AppLocalizations', () => {
     const m = await freshModules();
     const texts = new m.AppLocalizations();
     const names = Object.keys(Object.getPrototypeOf(texts) as object);
-    expect(names).toHaveLength(267);
+    expect(names).toHaveLength(268);
     for (const key of KEYS_WITHOUT_PROPERTY) expect(key in texts, key).toBe(false);
+    expect('homework_done' in texts).toBe(true);
   });
 
   it('answers the French defaults before any catalogue is in place', async () => {

@@ -1,5 +1,6 @@
 // A drop-down list of items shown by their label and valued by their id as text. Choosing an entry
-// always reports the choice, also when it is the entry already chosen.
+// always reports the choice, also when it is the entry already chosen. Several entries may share a
+// value: the list draws each of them, and the chosen value shows the label of the last one.
 import { Input, MenuItem, Select, Typography } from '@mui/material';
 
 export interface Choice {
@@ -33,7 +34,7 @@ export function ChoiceList({
   size,
 }: ChoiceListProps) {
   const empty = choices.length === 0;
-  const shown = empty ? null : (choices.find((c) => c.value === value) ?? null);
+  const shown = empty ? null : (choices.findLast((c) => c.value === value) ?? null);
   return (
     <Select
       fullWidth
@@ -51,8 +52,8 @@ export function ChoiceList({
         </Typography>
       )}
     >
-      {choices.map((choice) => (
-        <MenuItem key={choice.value} value={choice.value} onClick={() => onChoose(choice.value)}>
+      {choices.map((choice, index) => (
+        <MenuItem key={index} value={choice.value} onClick={() => onChoose(choice.value)}>
           {choice.label}
         </MenuItem>
       ))}

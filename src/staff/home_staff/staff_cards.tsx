@@ -13,6 +13,7 @@ import type { ShownKey } from '../../i10n/catalogue_keys';
 import { useL10n } from '../../i10n/l10n_context';
 import { useNavigator } from '../../toolkit/layers';
 import { opens, type Opener, type Screen, type StaffArgs } from '../../common/home/screen_target';
+import { lazyScreen } from '../../toolkit/lazy';
 
 type OfYear = 'ecole' | 'anneeAcademique';
 type OfUserAndYear = 'utilisateur' | OfYear;
@@ -21,7 +22,10 @@ const EnteringAbsencesPage: Screen<OfYear> | null = null;
 const EnteringSequentialAbsencesPage: Screen<OfYear> | null = null;
 const FillTheTextbookPage: Screen<OfUserAndYear> | null = null;
 const EnteringHomeworkPage: Screen<OfUserAndYear> | null = null;
-const EnteringNotesPage: Screen<OfYear> | null = null;
+const EnteringNotesPage: Screen<OfYear> | null = lazyScreen(
+  () => import('../entering_notes'),
+  'EnteringNotesPage',
+);
 const ConsultTimeSchedulesPage: Screen<OfYear> | null = null;
 const ConsultMinutesPage: Screen<OfYear> | null = null;
 const ConsultReportCardsPage: Screen<OfYear> | null = null;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { MARK_GREEN, MARK_RED, markColor, typedMark } from './marks';
+
+describe('a typed mark', () => {
+  it.each([
+    // typed,      max, kept
+    ['12,5', 20, '12.5'],
+    ['-3', 20, '3'],
+    ['20.5', 20, '20'],
+    ['25', 20, '20'],
+    ['20', 20, '20'],
+    ['15.01', 15, '15'],
+    ['7.5', 15, '7.5'],
+    ['', 20, ''],
+    ['abc', 20, ''],
+    ['1a2b', 20, '12'],
+    [' 14 ', 20, '14'],
+    ['1.2.3', 20, '1.23'],
+    ['12,5,', 20, '12.5'],
+    ['-25', 20, '20'],
+    ['.', 20, '.'],
+    ['1e3', 20, '13'],
+  ])('%j on a scale of %i keeps %j', (typed, max, kept) => {
+    expect(typedMark(typed, max)).toBe(kept);
+  });
+});
+
+describe('the colour of a mark', () => {
+  it.each([
+    ['10', 20, MARK_GREEN],
+    ['9.99', 20, MARK_RED],
+    ['25', 20, MARK_GREEN],
+    ['7.5', 15, MARK_GREEN],
+    ['7.4', 15, MARK_RED],
+    ['', 20, MARK_RED],
+    ['.', 20, MARK_RED],
+    ['-3', 20, MARK_RED],
+    ['abc', 20, MARK_RED],
+    ['12.0', 20, MARK_GREEN],
+  ])('%j out of %i', (text, max, color) => {
+    expect(markColor(text, max)).toBe(color);
+  });
+});

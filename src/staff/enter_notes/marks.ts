@@ -1,0 +1,44 @@
+// The rules of a mark field: what typing keeps, the clamp to the maximum and the pass colour.
+
+export const MARK_GREEN = '#8BC34A';
+export const MARK_RED = '#C5032B';
+
+/**
+ * What a mark field keeps of a typed or pasted text: digits and one decimal point, a comma becoming a
+ * point; signs, letters and spaces are dropped.
+ */
+export function filterMark(text: string): string {
+  let out = '';
+  let point = false;
+  for (const ch of text.replace(/,/g, '.')) {
+    if (ch >= '0' && ch <= '9') out += ch;
+    else if (ch === '.' && !point) {
+      point = true;
+      out += ch;
+    }
+  }
+  return out;
+}
+
+/** The mark read as a decimal number with a point; undefined for "", "." or any other text. */
+export function markValue(text: string): number | undefined {
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** A mark above the maximum becomes the maximum, written as a whole number. */
+export function clampMark(text: string, noteMax: number): string {
+  const m = markValue(text);
+  return m !== undefined && m > noteMax ? String(noteMax) : text;
+}
+
+/** The new text of a mark field after a change: filtered, then held to the maximum. */
+export function typedMark(text: string, noteMax: number): string {
+  return clampMark(filterMark(text), noteMax);
+}
+
+/** Green from half the maximum up, red below it, for an empty mark and for one that is no number. */
+export function markColor(text: string, noteMax: number): string {
+  const m = markValue(text);
+  return m !== undefined && m >= noteMax / 2 ? MARK_GREEN : MARK_RED;
+}

@@ -1,0 +1,333 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../tests/render';
+import { frTexts as fr } from '../i10n/messages_fr';
+import { setFirstLoadDelayForTests } from '../utility/timing';
+import { EnteringNotesPage } from './entering_notes';
+import { EnterNotesPage } from './enter_notes';
+import { ConsultNotesPage } from './consult_notes';
+import { StatisticsPerSubjectPage } from './statistics_per_subject';
+import { MARK_GREEN, MARK_RED } from './enter_notes/marks';
+import {
+  answer,
+  Capture,
+  choose,
+  held,
+  requestBack,
+  settle,
+  staffAnnee,
+  staffEcole,
+  testNav,
+} from './shared/testing';
+import { http, HttpResponse, school, server } from '../../tests/msw';
+
+vi.setConfig({ testTimeout: 30_000 });
+beforeAll(() => setFirstLoadDelayForTests(0));
+
+const user = () => userEvent.setup({ delay: null });
+const classe = { id: 11, nom: '6e A' };
+const composition = { id: 2, nom: 'Séquence 1' };
+const matiere = { id: 3, nom: 'Maths' };
+const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
+
+describe('the marks choice', () => {
+  function answerChoices() {
+    answer('getlisteclassecorpsdirigeant', {
+      statut: 200,
+      classes: [
+        { id: 11, nom: '6e A' },
+        { id: 12, nom: '6e B (old)' },
+        { id: 12, nom: '6e B' },
+      ],
+    });
+    return answer('getlistematiereetcompocorpsdirigeant', (form) => ({
+      statut: 200,
+      matieres: form.idClasse === '11' ? [matiere] : [{ id: 4, nom: 'Français' }],
+      compositions: form.idClasse === '11' ? [composition] : [],
+    }));
+  }
+
+  it('shows the buttons once the choice allows them, and forgets subject and composition on a class change', async () => {
+    const lists = answerChoices();
+    renderScreen(<EnteringNotesPage ecole={staffEcole} anneeAcademique={staffAnnee} />);
+    expect(screen.getByRole('combobox', { name: 'matiere' })).toHaveTextContent(
+      fr.choose_subject_no_subject_available,
+    );
+    await choose('classe', '6e A');
+    expect(lists.forms[0]).toEqual([
+      ['locale', 'fr'],
+      ['idUtilisateur', '44'],
+      ['idAnneeEcole', '5'],
+      ['idClasse', '11'],
+    ]);
+    await choose('matiere', 'Maths');
+    expect(screen.getByRole('button', { name: fr.global_menu_statistiques })).toBeVisible();
+    expect(screen.queryByRole('button', { name: fr.entrer_les_notes })).toBeNull();
+    await choose('composition', 'Séquence 1');
+    expect(screen.getByRole('button', { name: fr.juste_consulter })).toBeVisible();
+
+    await choose('classe', '6e B');
+    await waitFor(() => expect(lists.forms).toHaveLength(2));
+    expect(screen.queryByRole('button', { name: fr.entrer_les_notes })).toBeNull();
+    expect(screen.queryByRole('button', { name: fr.global_menu_statistiques })).toBeNull();
+    await choose('matiere', 'Français');
+    // A class with subjects and no composition: only the statistics.
+    expect(screen.getByRole('button', { name: fr.global_menu_statistiques })).toBeVisible();
+    expect(screen.getByRole('combobox', { name: 'composition' })).toHaveTextContent(
+      fr.choose_composition_no_composition_available,
+    );
+  });
+
+  it('opens one entry for a double tap, with the last of the classes that share an id', async () => {
+    answerChoices();
+    const marks = answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes: [] });
+    answer('getlistedecoupageanneeecole', { statut: 200, decoupages: [] });
+    renderScreen(
+      <Capture>
+        <EnteringNotesPage ecole={staffEcole} anneeAcademique={staffAnnee} />
+      </Capture>,
+    );
+    await choose('classe', '6e B');
+    await choose('matiere', 'Français');
+    await user().click(screen.getByRole('button', { name: fr.global_menu_statistiques }));
+    expect(await screen.findByText('6e B(Français)')).toBeVisible();
+    await act(() => requestBack());
+    await waitFor(() => expect(dialogs()).toBe(0));
+
+    await choose('classe', '6e A');
+    await choose('matiere', 'Maths');
+    await choose('composition', 'Séquence 1');
+    const enter = screen.getByRole('button', { name: fr.entrer_les_notes });
+    const consult = screen.getByRole('button', { name: fr.juste_consulter });
+    fireEvent.click(enter);
+    fireEvent.click(enter);
+    fireEvent.click(consult);
+    await waitFor(() => expect(marks.forms).toHaveLength(1));
+    await settle();
+    expect(dialogs()).toBe(1);
+    expect(screen.getByText(fr.entrer_les_notes, { selector: 'h1' })).toBeVisible();
+  });
+});
+
+describe('the marks entry', () => {
+  const notes = [
+    { idClasseEleve: 7, nomEleve: 'ABANDA Alain', note: 12.0, appreciation: 'Bien' },
+    { idClasseEleve: 8, nomEleve: 'BELLA Rose', note: null },
+    { idClasseEleve: 9, nomEleve: 'ETO Karl', note: 25 },
+  ];
+  const loaded = (extra = '') =>
+    `{"statut":200,"noteMax":20,"competence":"","notes":${JSON.stringify(notes).replace('12', '12.0')}${extra}}`;
+  const open = () =>
+    renderScreen(
+      <Capture>
+        <EnterNotesPage
+          ecole={staffEcole}
+          anneeAcademique={staffAnnee}
+          classe={classe}
+          composition={composition}
+          matiere={matiere}
+        />
+      </Capture>,
+    );
+  const fields = () => screen.getAllByRole('textbox', { name: fr.note });
+
+  it('loads the marks as written, filters and clamps what is typed, and sends every mark', async () => {
+    const load = answer('getlistenoteclassematiere', loaded());
+    const save = answer('savenoteclassematiere', { statut: 200 });
+    open();
+    await waitFor(() => expect(fields()).toHaveLength(3));
+    expect(load.forms[0]).toEqual([
+      ['locale', 'fr'],
+      ['idClasse', '11'],
+      ['idComposition', '2'],
+      ['idMatiere', '3'],
+    ]);
+    const [first, second, third] = fields();
+    expect(first).toHaveValue('12.0');
+    expect(second).toHaveValue('');
+    // Received above the maximum: shown as received until the field is touched.
+    expect(third).toHaveValue('25');
+    expect(third).toHaveStyle({ color: MARK_GREEN });
+    fireEvent.select(third!);
+    expect(third).toHaveValue('20');
+
+    fireEvent.change(second!, { target: { value: '-9,5' } });
+    expect(second).toHaveValue('9.5');
+    expect(second).toHaveStyle({ color: MARK_RED });
+    fireEvent.change(first!, { target: { value: '' } });
+    await user().click(screen.getByRole('button', { name: 'save' }));
+    await screen.findByText(fr.enregistrement_des_notes_effectue_avec_succes);
+    expect(save.forms[0]!.map(([name]) => name)).toEqual([
+      'locale',
+      'idUtilisateur',
+      'idComposition',
+      'idClasse',
+      'idMatiere',
+      'idAnneeEcole',
+      'listeNotes',
+    ]);
+    expect(save.last().listeNotes).toBe(
+      '[{"idClasseEleve":"7","note":""},{"idClasseEleve":"8","note":"9.5"},{"idClasseEleve":"9","note":"20"}]',
+    );
+    expect(fields()).toHaveLength(3);
+  });
+
+  it('the next key moves to the next student, and the competence goes with the marks', async () => {
+    answer('getlistenoteclassematiere', loaded());
+    const save = answer('savenoteclassematiere', { statut: 200 });
+    open();
+    await waitFor(() => expect(fields()).toHaveLength(3));
+    fields()[0]!.focus();
+    fireEvent.keyDown(fields()[0]!, { key: 'Enter' });
+    expect(fields()[1]).toHaveFocus();
+    fireEvent.change(screen.getByRole('textbox', { name: fr.competence }), {
+      target: { value: 'x'.repeat(80) },
+    });
+    await user().click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(save.forms).toHaveLength(1));
+    expect(save.last().competence).toBe('x'.repeat(75));
+  });
+
+  it.each([
+    ['refused with a message', { statut: 500, erreur: { message: 'Période close' } }, 200, 'Période close'],
+    ['refused without one', { statut: 500 }, 200, fr.request_error],
+    ['an HTTP error', {}, 500, fr.request_error],
+    ['a dropped connection', {}, 'network' as const, fr.request_error],
+  ])('a save %s reports it and keeps the typed marks', async (_, body, status, shown) => {
+    answer('getlistenoteclassematiere', loaded());
+    answer('savenoteclassematiere', body, status);
+    open();
+    await waitFor(() => expect(fields()).toHaveLength(3));
+    fireEvent.change(fields()[1]!, { target: { value: '14' } });
+    await user().click(screen.getByRole('button', { name: 'save' }));
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(fields()[1]).toHaveValue('14');
+    expect(screen.getByRole('button', { name: 'save' })).toBeVisible();
+  });
+
+  it('sealed marks show the banner and no student', async () => {
+    answer('getlistenoteclassematiere', { statut: 200, bloque: 1, noteMax: 20, notes });
+    open();
+    expect(await screen.findByText(fr.notes_scelees, { normalizer: (text) => text })).toBeVisible();
+    expect(screen.queryAllByRole('textbox', { name: fr.note })).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'save' })).toBeNull();
+  });
+
+  it.each([
+    ['{"statut":200,"noteMax":0,"notes":[]}'],
+    ['{"statut":200,"noteMax":"20","notes":[]}'],
+    ['not json'],
+  ])('an unreadable answer (%s) loads nothing', async (body) => {
+    answer('getlistenoteclassematiere', body);
+    open();
+    expect(await screen.findByText(fr.request_error)).toBeVisible();
+    expect(screen.queryAllByRole('textbox', { name: fr.note })).toHaveLength(0);
+  });
+
+  it('refuses the back action while the save runs', async () => {
+    answer('getlistenoteclassematiere', loaded());
+    const gate = held();
+    server.use(
+      http.post(school('savenoteclassematiere'), async () => {
+        await gate.gate;
+        return HttpResponse.json({ statut: 200 });
+      }),
+    );
+    renderScreen(<Capture>root</Capture>);
+    act(() => {
+      void testNav.current!.showDialog(
+        <EnterNotesPage
+          ecole={staffEcole}
+          anneeAcademique={staffAnnee}
+          classe={classe}
+          composition={composition}
+          matiere={matiere}
+        />,
+        { fullScreen: true },
+      );
+    });
+    await waitFor(() => expect(fields()).toHaveLength(3));
+    await user().click(screen.getByRole('button', { name: 'save' }));
+    await act(() => requestBack());
+    expect(dialogs()).toBe(1);
+    gate.release();
+    await screen.findByText(fr.enregistrement_des_notes_effectue_avec_succes);
+    await act(() => requestBack());
+    await waitFor(() => expect(dialogs()).toBe(0));
+  });
+});
+
+it('the consultation shows the marks out of the maximum in their colour, and a student without a mark alone', async () => {
+  answer('getlistenoteclassematiere', {
+    statut: 200,
+    bloque: 1,
+    noteMax: 20,
+    competence: 'Calcul',
+    notes: [
+      { idClasseEleve: 1, nomEleve: 'A', note: 10, appreciation: 'Passable' },
+      { idClasseEleve: 2, nomEleve: 'B', note: 9.5, appreciation: 'Insuffisant' },
+      { idClasseEleve: 3, nomEleve: 'C', note: '', appreciation: 'Absent' },
+    ],
+  });
+  renderScreen(
+    <ConsultNotesPage ecole={staffEcole} classe={classe} composition={composition} matiere={matiere} />,
+  );
+  expect(await screen.findByText('10 / 20')).toHaveStyle({ color: MARK_GREEN });
+  expect(screen.getByText('9.5 / 20')).toHaveStyle({ color: MARK_RED });
+  expect(screen.getByText('Insuffisant')).toHaveStyle({ color: MARK_RED });
+  const rows = screen.getAllByTestId('student-row');
+  expect(rows[2]).toHaveTextContent(/^C$/);
+  expect(screen.getByRole('textbox', { name: fr.competence })).toHaveAttribute('readonly');
+  expect(screen.getByRole('textbox', { name: fr.competence })).toHaveValue('Calcul');
+});
+
+describe('the statistics per subject', () => {
+  const open = () =>
+    renderScreen(
+      <StatisticsPerSubjectPage
+        ecole={staffEcole}
+        anneeAcademique={staffAnnee}
+        classe={classe}
+        matiere={matiere}
+      />,
+    );
+  const rows = () => screen.queryAllByTestId('statistics-row').map((r) => r.textContent);
+
+  it('shows the rows of the chosen period only, with the values as written', async () => {
+    answer('getlistedecoupageanneeecole', {
+      statut: 200,
+      decoupages: [
+        { id: 1, nom: 'Trimestre 1' },
+        { id: 2, nom: 'Trimestre 2' },
+      ],
+    });
+    const stats = answer('getstatistiquematiere', (form) =>
+      form.idDecoupage === '1'
+        ? '{"statut":200,"statistiques":[{"label":"Moyenne","valeur":12.0},{"label":"Notes","valeur":12}]}'
+        : { statut: 500, erreur: { message: 'Pas encore calculé' } },
+    );
+    open();
+    await choose('decoupage', 'Trimestre 1');
+    await waitFor(() => expect(rows()).toEqual(['Moyenne12.0', 'Notes12']));
+    expect(stats.forms[0]).toEqual([
+      ['locale', 'fr'],
+      ['idDecoupage', '1'],
+      ['idClasse', '11'],
+      ['idMatiere', '3'],
+    ]);
+    await choose('decoupage', 'Trimestre 2');
+    expect(await screen.findByText('Pas encore calculé')).toBeVisible();
+    expect(rows()).toEqual([]);
+  });
+
+  it('a failed period load leaves the list empty', async () => {
+    answer('getlistedecoupageanneeecole', {}, 500);
+    open();
+    expect(await screen.findByText(fr.request_error)).toBeVisible();
+    expect(screen.getByRole('combobox', { name: 'decoupage' })).toHaveTextContent(
+      fr.choose_composition_no_composition_available,
+    );
+    expect(within(document.body).queryAllByTestId('statistics-row')).toHaveLength(0);
+  });
+});

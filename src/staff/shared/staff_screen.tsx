@@ -1,0 +1,81 @@
+// The frame of the staff screens: the back rule, the choice screens' layout and their wide buttons.
+import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+import { BackAppBar } from '../../toolkit/app_bar';
+import { useBackHandler, usePage } from '../../toolkit/layers';
+import type { ScreenRequests } from '../../utility/use_requests';
+import { PRIMARY, SCREEN_GREY } from './card_choice';
+
+/** The back action is refused while a request runs; otherwise the page closes with false. */
+export function useStaffBack(req: ScreenRequests): void {
+  const page = usePage();
+  useBackHandler(() => {
+    if (req.runningRequests() > 0) return;
+    page.pop(false);
+  });
+}
+
+/** A choice screen: the app bar with its back arrow over a grey, centred, scrolling column. */
+export function ChoiceScreen({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY, display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar title={title} />
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          px: 2,
+          py: 2,
+          width: '100%',
+          maxWidth: 600,
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A staff page opened as a dialog: grey, its app bar on top, its content filling the rest. */
+export function DialogScreen({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A button of the full width, 55 high, in the primary blue; hidden, it takes no room. */
+export function WideButton({
+  show = true,
+  onClick,
+  children,
+}: {
+  show?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  if (!show) return null;
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      onClick={onClick}
+      sx={{
+        mt: 1.5,
+        height: 55,
+        bgcolor: PRIMARY,
+        color: '#fff',
+        fontWeight: 700,
+        fontSize: 15,
+        borderRadius: '3px',
+      }}
+    >
+      {children}
+    </Button>
+  );
+}

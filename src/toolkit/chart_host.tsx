@@ -1,0 +1,97 @@
+// One chart: ECharts is loaded on demand (its own chunk), the chart is created in the host's box,
+// resized with the window and the phone's orientation, and disposed with the host.
+//
+// Tooltips are drawn as text on the canvas (renderMode "richText"), never as HTML, so a name from a
+// server (a subject, a class, a student) cannot become markup there, whatever the screen's formatter.
+import { useEffect, useRef } from 'react';
+import { Box } from '@mui/material';
+import type { ChartEngine, ChartInstance, ChartOption } from './charts/chart_types';
+
+export type { ChartEngine, ChartInstance, ChartOption } from './charts/chart_types';
+
+let testEngine: ChartEngine | null = null;
+const handed: ChartOption[] = [];
+
+/** Puts a fake engine in place of ECharts (null goes back to ECharts) and forgets the options recorded. */
+export function setChartHostForTests(engine: ChartEngine | null): void {
+  testEngine = engine;
+  handed.length = 0;
+}
+
+/** The options handed to chart hosts, in order, as the chart receives them. */
+export function chartOptionsHanded(): readonly ChartOption[] {
+  return handed;
+}
+
+/** The last option handed to a chart host. */
+export function lastChartOptions(): ChartOption | undefined {
+  return handed.at(-1);
+}
+
+function loadEngine(): Promise<ChartEngine> {
+  if (testEngine) return Promise.resolve(testEngine);
+  return import('./charts/echarts_parts').then((m) => m.echartsEngine);
+}
+
+type TooltipOption = NonNullable<ChartOption['tooltip']>;
+
+/** `option` with every tooltip drawn as text. */
+export function withTextTooltips(option: ChartOption): ChartOption {
+  const text = (t: Exclude<TooltipOption, unknown[]>) => ({ ...t, renderMode: 'richText' as const });
+  const tooltip = option.tooltip;
+  if (tooltip === undefined) return option;
+  return { ...option, tooltip: Array.isArray(tooltip) ? tooltip.map(text) : text(tooltip) };
+}
+
+export function ChartHost({
+  option,
+  height,
+  testId,
+}: {
+  option: ChartOption;
+  height: number | string;
+  testId?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ChartInstance | null>(null);
+  const latest = useRef(option);
+  latest.current = option;
+
+  useEffect(() => {
+    let disposed = false;
+    const resize = () => chart.current?.resize();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
+    void loadEngine().then(
+      (engine) => {
+        if (disposed || !box.current) return;
+        chart.current = engine.init(box.current);
+        const safe = withTextTooltips(latest.current);
+        handed.push(safe);
+        chart.current.setOption(safe, { notMerge: true });
+        observer?.observe(box.current);
+      },
+      () => {
+        // Without its code the chart stays an empty box; the screen around it goes on working.
+      },
+    );
+    window.addEventListener('resize', resize);
+    window.addEventListener('orientationchange', resize);
+    return () => {
+      disposed = true;
+      window.removeEventListener('resize', resize);
+      window.removeEventListener('orientationchange', resize);
+      observer?.disconnect();
+      chart.current?.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!chart.current) return;
+    const safe = withTextTooltips(option);
+    handed.push(safe);
+    chart.current.setOption(safe, { notMerge: true });
+  }, [option]);
+
+  return <Box ref={box} data-testid={testId} sx={{ width: '100%', height }} />;
+}

@@ -1,0 +1,127 @@
+// A date chosen in a calendar: a read-only field showing the date with its pattern and a calendar
+// icon; a tap or the focus opens the picker as a dialog of the page stack. Only a picked date changes
+// the value: a dismissed picker (cancel, back, tap outside) leaves the field and the value as they were.
+import { useRef } from 'react';
+import { Box, IconButton, InputAdornment, Paper, TextField } from '@mui/material';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { format } from 'date-fns';
+import { useNavigator, usePage } from './layers';
+import { DatesLocalization } from './date_localization';
+import { dateFnsLocale } from '../i10n/dates';
+import { useLocale } from '../i10n/l10n_context';
+
+export interface DateFieldProps {
+  label: string;
+  value: Date | null;
+  /** Called only when a date is picked. */
+  onChange: (date: Date) => void;
+  minDate?: Date | null;
+  maxDate?: Date | null;
+  /** A date-fns pattern. */
+  pattern?: string;
+  disabled?: boolean;
+  testId?: string;
+}
+
+function PickerDialog({
+  initial,
+  minDate,
+  maxDate,
+  testId,
+}: {
+  initial: Date | null;
+  minDate?: Date | null;
+  maxDate?: Date | null;
+  testId?: string;
+}) {
+  const page = usePage();
+  return (
+    <Paper
+      elevation={24}
+      data-testid={testId ? `${testId}-picker` : 'date-picker'}
+      sx={{ overflow: 'hidden' }}
+    >
+      <DatesLocalization>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          defaultValue={initial}
+          minDate={minDate ?? undefined}
+          maxDate={maxDate ?? undefined}
+          onAccept={(date) => page.pop(date ?? undefined)}
+          onClose={() => page.pop(undefined)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          // Seven days of 40 fit the narrowest phones between the dialog's margins.
+          sx={{ minWidth: 0, '& .MuiDateCalendar-root': { width: 296, maxWidth: '100%' } }}
+        />
+      </DatesLocalization>
+    </Paper>
+  );
+}
+
+export function DateField({
+  label,
+  value,
+  onChange,
+  minDate,
+  maxDate,
+  pattern = 'EEEE dd MMMM yyyy',
+  disabled = false,
+  testId,
+}: DateFieldProps) {
+  const nav = useNavigator();
+  const language = useLocale();
+  const opening = useRef(false);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+
+  const open = async () => {
+    if (disabled || opening.current) return;
+    opening.current = true;
+    try {
+      const picked = await nav.showDialog<Date>(
+        <PickerDialog initial={value} minDate={minDate} maxDate={maxDate} testId={testId} />,
+      );
+      if (picked instanceof Date && !Number.isNaN(picked.getTime())) latest.current(picked);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const shown = value ? format(value, pattern, { locale: dateFnsLocale(language) }) : '';
+  return (
+    <Box>
+      <TextField
+        fullWidth
+        margin="normal"
+        label={label}
+        value={shown}
+        disabled={disabled}
+        onClick={() => void open()}
+        onFocus={() => void open()}
+        slotProps={{
+          inputLabel: { shrink: shown !== '' ? true : undefined },
+          htmlInput: { readOnly: true, 'data-testid': testId, style: { cursor: 'pointer' } },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={label}
+                  edge="end"
+                  disabled={disabled}
+                  tabIndex={-1}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void open();
+                  }}
+                >
+                  <CalendarMonthIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
