@@ -16,7 +16,7 @@ describe('question dialogs', () => {
     renderScreen(<Screen />);
     let answer: Promise<boolean> | undefined;
     act(() => void (answer = askQuestion(nav, frTexts.global_change_school, 'Non', 'Oui')));
-    const title = await screen.findByRole('heading', { level: 2 });
+    const title = await screen.findByRole('heading', { level: 2, name: frTexts.global_change_school });
     expect(title).toHaveStyle({ fontSize: '16px', fontWeight: '700', textAlign: 'center' });
     expect(title.textContent).toBe(frTexts.global_change_school.replace(/ \?$/, '\u00a0?'));
     // The catalogue's text keeps its ordinary blank.

@@ -16,7 +16,12 @@ export function DialogCard({
   return (
     <Paper elevation={24} sx={{ borderRadius: 1, minWidth: 280, maxWidth: 560, p: 3, pb: 1 }}>
       {title !== undefined && (
-        <Typography component="h2" sx={{ mb: 2, fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
+        <Typography
+          component="h2"
+          // Assistive technology reads the catalogue's text; the no-break space is for the drawing.
+          aria-label={typeof title === 'string' ? title : undefined}
+          sx={{ mb: 2, fontSize: 16, fontWeight: 700, textAlign: 'center' }}
+        >
           {typeof title === 'string' ? keepMarkWithWord(title) : title}
         </Typography>
       )}
