@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { FIRST_LOAD_DELAY_MS, setFirstLoadDelayForTests } from '../utility/timing';
 import { renderScreen } from '../../tests/render';
 import { answerJson, http, HttpResponse, school, server } from '../../tests/msw';
 import { frTexts as t } from '../i10n/messages_fr';
@@ -87,6 +88,9 @@ describe('the parent home', () => {
   });
 
   it('sends nothing when it is left during the wait before the load', async () => {
+    // The one test that keeps the real wait: the home closes within it.
+    setFirstLoadDelayForTests(FIRST_LOAD_DELAY_MS);
+    onTestFinished(() => setFirstLoadDelayForTests(0));
     const forms = answerJson(school('getlisteclasseeleve'), { statut: 200, classeEleves: [] });
     renderScreen(
       <ChoiceStub
