@@ -5,6 +5,7 @@ import { Amount } from '../utility/amounts';
 import { valueText } from '../utility/values';
 import { JsonKindError, readObject, readObjectList } from '../entities/json_read';
 import type { JsonObject } from '../utility/http';
+import { schoolEndpoint } from './endpoint';
 
 /** One fee, every value as the server wrote it. */
 export interface FeeRow {
@@ -82,3 +83,39 @@ export function readFees(payload: JsonObject): Fees {
   }
   return { frais, totaux, resteTotal };
 }
+
+/** The enrolment whose fees are asked for: an `Eleve`'s `id`, or a fee-collection record's "id" as text. */
+export interface FeesOf {
+  idClasseEleve: number | string | undefined;
+}
+
+/** The fees of one enrolment, numbers read exactly so that amounts show as the server wrote them. */
+export const getListeFrais = schoolEndpoint({
+  name: 'getlistefrais',
+  fields: ['idClasseEleve'] as const,
+  form: (a: FeesOf) => ({ idClasseEleve: a.idClasseEleve }),
+  read: readFees,
+  exact: true,
+});
+
+export interface MobilePayment {
+  idClasseEleve: number | undefined;
+  /** The phone number's digits, without the spaces that group them. */
+  numeroMobile: string;
+  operateur: string;
+  /** As typed (digits only, leading zeros kept). */
+  montant: string;
+}
+
+/** A payment by mobile money, by a student or a parent. */
+export const makePaiementFraisMobile = schoolEndpoint({
+  name: 'makepaiementfrais',
+  fields: ['idClasseEleve', 'numeroMobile', 'operateur', 'montant'] as const,
+  form: (a: MobilePayment) => ({
+    idClasseEleve: a.idClasseEleve,
+    numeroMobile: a.numeroMobile,
+    operateur: a.operateur,
+    montant: a.montant,
+  }),
+  read: () => true as const,
+});

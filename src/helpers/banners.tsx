@@ -172,3 +172,8 @@ export function showIncompleteFormBanner(): void {
   const t = currentL10n();
   showBanner(REPORT_DARK, 'warning', t.formulaire_a_completer, t.formulaire_incomplet);
 }
+
+/** The dark banner with the warning icon and a message alone (no title). */
+export function showDarkBanner(message: string): void {
+  showBanner(REPORT_DARK, 'warning', message);
+}

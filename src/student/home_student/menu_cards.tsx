@@ -11,6 +11,7 @@ import InsertChartIcon from '@mui/icons-material/InsertChart';
 import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl';
 import { opens, type HomeArgs, type Screen } from '../../common/home/screen_target';
 import type { MenuCardSpec } from '../../common/home/menu_card';
+import { lazyScreen } from '../../toolkit/lazy';
 
 type OfStudent = 'ecole' | 'anneeAcademique' | 'eleve';
 type OfStudentAndUser = 'utilisateur' | OfStudent;
@@ -18,7 +19,7 @@ type OfStudentAndUser = 'utilisateur' | OfStudent;
 const EventsPage: Screen<OfStudent> | null = null;
 const EvaluationPage: Screen<OfStudent> | null = null;
 const DisciplinePage: Screen<OfStudentAndUser> | null = null;
-const FeesPage: Screen<OfStudent> | null = null;
+const FeesPage: Screen<OfStudent> | null = lazyScreen(() => import('../fees'), 'FeesPage');
 const SchedulePage: Screen<OfStudent> | null = null;
 const ReportCardsPage: Screen<OfStudent> | null = null;
 const HomeworkPage: Screen<OfStudent> | null = null;

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { frTexts as t } from '../src/i10n/messages_fr';
+
+const SAINT_MICHEL = 'Collège Saint-Michel de Douala';
+
+async function reachHome(app: Page, phone: string, password: string) {
+  await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
+  await app.getByLabel(t.login_mot_de_passe).fill(password);
+  await app.getByRole('button', { name: t.login_connexion }).click();
+  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
+  await app.getByRole('option', { name: SAINT_MICHEL }).click();
+  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
+  await app.getByRole('option', { name: '2026-2027' }).click();
+  await app.getByRole('button', { name: t.global_continue }).click();
+  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
+}
+
+/** The parent opens the fees of the child Paul. */
+async function openPaulsFees(app: Page) {
+  await reachHome(app, '690000002', 'parent123');
+  await app.getByText('Mbarga Paul').click();
+  await app.getByText(t.global_menu_frais, { exact: true }).click();
+  await expect(app.getByTestId('fee-totals-unpaid')).toBeVisible();
+}
+
+test('a parent pays part of the fees by mobile money and sees the new remainder', async ({ app }) => {
+  await openPaulsFees(app);
+  await expect(app.getByTestId('fee-totals-unpaid')).toHaveText('120 000');
+  await app.getByTestId('pay-button').click();
+  const dialog = app.getByTestId('payment-dialog');
+  await dialog.getByRole('button', { name: 'Mtn Mobile Money' }).click();
+  await dialog.getByTestId('amount-field').fill('15000');
+  await dialog.getByLabel(t.login_numero_telephone).pressSequentially('677123456');
+  await dialog.getByRole('button', { name: t.confirm }).click();
+  await expect(app.getByText(t.payment_success)).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(app.getByTestId('fee-totals-unpaid')).toHaveText('105 000');
+
+  // More than what now remains: the dark banner, and nothing is paid.
+  await app.getByTestId('pay-button').click();
+  await dialog.getByRole('button', { name: 'Mtn Mobile Money' }).click();
+  await dialog.getByTestId('amount-field').fill('105001');
+  await dialog.getByLabel(t.login_numero_telephone).pressSequentially('677123456');
+  await dialog.getByRole('button', { name: t.confirm }).click();
+  await expect(app.getByTestId('banner')).toContainText(`${t.rest_amount} 105 000`);
+  await dialog.getByRole('button', { name: t.cancel }).click();
+  await expect(app.getByTestId('fee-totals-unpaid')).toHaveText('105 000');
+});

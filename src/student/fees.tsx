@@ -1,0 +1,91 @@
+// The fees of one student for the chosen year: each fee with what is paid and what remains, the
+// totals, and a pay button while something remains, which opens the mobile-money payment dialog.
+import { Box, Fab } from '@mui/material';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import { createElement } from 'react';
+import { getListeFrais, type Fees } from '../api/fees';
+import type { PaymentDialog as PaymentDialogScreen } from './fees/payment_dialog';
+import type { AnneeAcademique } from '../entities/annee_academique';
+import type { Ecole } from '../entities/ecole';
+import type { Eleve } from '../entities/eleve';
+import { StudentCard } from '../common/home/student_card';
+import { FeeRows, FeeTotalsBlock } from '../common/fees/fee_parts';
+import { useL10n } from '../i10n/l10n_context';
+import { BackAppBar } from '../toolkit/app_bar';
+import { lazyScreen } from '../toolkit/lazy';
+import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
+import { useFirstLoad } from '../utility/request_hooks';
+import { firstLoadDelay } from '../utility/timing';
+import { useRequests } from '../utility/use_requests';
+
+type PropsOf<T> = T extends (props: infer P) => unknown ? P : never;
+const PaymentDialog = lazyScreen<PropsOf<typeof PaymentDialogScreen>>(
+  () => import('./fees/payment_dialog'),
+  'PaymentDialog',
+);
+
+export function FeesPage({
+  ecole,
+  anneeAcademique,
+  eleve,
+}: {
+  ecole: Ecole;
+  anneeAcademique: AnneeAcademique;
+  eleve: Eleve;
+}) {
+  const t = useL10n();
+  const nav = useNavigator();
+  const page = usePage();
+  const req = useRequests();
+  const fees = useFirstLoad(
+    req,
+    getListeFrais,
+    { ecole, args: { idClasseEleve: eleve.id } },
+    { report: 'requestError', bannerIcon: 'error' },
+  );
+
+  useBackHandler(() => {
+    if (req.runningRequests() > 0) return;
+    page.pop(false);
+  });
+
+  const pay = async (shown: Fees) => {
+    // A payment whose answer never came may have been recorded: the remainder shown is then stale.
+    let outcomeUnknown = false;
+    const paid = await nav.showDialog<boolean>(
+      createElement(PaymentDialog, {
+        resteEntier: shown.resteTotal,
+        resteChaine: shown.totaux?.impayes ?? '',
+        ecole,
+        eleve,
+        onOutcomeUnknown: () => {
+          outcomeUnknown = true;
+        },
+      }),
+      { barrierDismissible: false },
+    );
+    // Emptied at once, so that the pay button of the old remainder cannot be tapped again meanwhile.
+    if (paid === true || outcomeUnknown) fees.reload(firstLoadDelay());
+  };
+
+  const shown = fees.value;
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#EEEEEE', pb: 10 }}>
+      <BackAppBar title={t.global_menu_frais} />
+      <StudentCard eleve={eleve} anneeAcademique={anneeAcademique} />
+      {shown && <FeeRows fees={shown} />}
+      {shown && <FeeTotalsBlock fees={shown} />}
+      {shown?.totaux && shown.resteTotal.sign() > 0 && (
+        <Fab
+          color="primary"
+          aria-label={t.new_payment}
+          data-testid="pay-button"
+          onClick={() => void pay(shown)}
+          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        >
+          <PaymentsIcon />
+        </Fab>
+      )}
+    </Box>
+  );
+}

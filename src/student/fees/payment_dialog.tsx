@@ -1,0 +1,160 @@
+// The mobile-money payment of a student's fees: the operator, the amount and the phone number, checked
+// before one payment is posted; it closes with true once the payment is recorded.
+import { Box, Button, InputAdornment, Paper, TextField, Typography } from '@mui/material';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import { useRef, useState } from 'react';
+import { makePaiementFraisMobile } from '../../api/fees';
+import type { Ecole } from '../../entities/ecole';
+import type { Eleve } from '../../entities/eleve';
+import { ClearAdornment } from '../../common/account_parts/clear_button';
+import { PhoneField } from '../../common/account_parts/phone_field';
+import { FEE_BLUE, FEE_GREY_BLUE, FEE_RED } from '../../common/fees/fee_logic';
+import { showDarkBanner } from '../../helpers/banners';
+import { REPORT_GREEN } from '../../helpers/colors';
+import { showShortToast } from '../../helpers/short_toast';
+import { useL10n } from '../../i10n/l10n_context';
+import { useBackHandler, usePage } from '../../toolkit/layers';
+import type { Amount } from '../../utility/amounts';
+import { digitsOnly } from '../../utility/amounts';
+import { useSubmit } from '../../utility/request_hooks';
+import { useRequests } from '../../utility/use_requests';
+import { checkMobilePayment } from './payment_checks';
+import { OperatorTiles, operatorLine, type OperatorCode } from './operators';
+
+/** How long "payment_success" stays: the short toast's long duration. */
+export const PAYMENT_SUCCESS_SECONDS = 5;
+
+const BIG_BUTTON = { height: 50, fontSize: 18, fontWeight: 700, color: '#fff' } as const;
+
+export function PaymentDialog({
+  resteEntier,
+  resteChaine,
+  ecole,
+  eleve,
+  onOutcomeUnknown,
+}: {
+  resteEntier: Amount;
+  resteChaine: string;
+  ecole: Ecole;
+  eleve: Eleve;
+  /** Told when a payment failed without a refusal: it may have been recorded all the same. */
+  onOutcomeUnknown?: () => void;
+}) {
+  const t = useL10n();
+  const page = usePage();
+  const req = useRequests();
+  const [operateur, setOperateur] = useState<OperatorCode | ''>('');
+  const [montant, setMontant] = useState('');
+  const [numero, setNumero] = useState('');
+  const [amountFocused, setAmountFocused] = useState(false);
+  const amountRef = useRef<HTMLInputElement | null>(null);
+  const phoneRef = useRef<HTMLInputElement | null>(null);
+  const confirmRef = useRef<HTMLButtonElement | null>(null);
+
+  const payment = useSubmit(req, makePaiementFraisMobile, {
+    report: 'serverMessage',
+    bannerIcon: 'error',
+    busy: { block: true, loader: confirmRef },
+    onSuccess: () => {
+      showShortToast(t.payment_success, REPORT_GREEN, PAYMENT_SUCCESS_SECONDS);
+      page.pop(true);
+    },
+    onFailure: (result) => {
+      if (!result.refused) onOutcomeUnknown?.();
+    },
+  });
+
+  useBackHandler(() => {
+    if (req.runningRequests() > 0) return;
+    page.pop(false);
+  });
+
+  const confirm = () => {
+    switch (checkMobilePayment(montant, numero, resteEntier)) {
+      case 'amountEmpty':
+        return amountRef.current?.focus();
+      case 'phoneEmpty':
+        return phoneRef.current?.focus();
+      case 'aboveRemainder':
+        return showDarkBanner(`${t.rest_amount} ${resteChaine}`);
+      case 'ready':
+        void payment.run(ecole, {
+          idClasseEleve: eleve.id,
+          numeroMobile: numero.replace(/\s/g, ''),
+          operateur: 'MTN',
+          montant,
+        });
+    }
+  };
+
+  return (
+    <Paper
+      data-testid="payment-dialog"
+      sx={{ borderRadius: '7px', p: 2, width: 420, maxWidth: '100%', boxSizing: 'border-box', maxHeight: '90vh', overflowY: 'auto' }}
+    >
+      <Typography sx={{ color: FEE_BLUE, fontSize: 14, fontWeight: 700, mb: 1 }}>{t.new_payment}</Typography>
+      <OperatorTiles chosen={operateur} onChoose={setOperateur} />
+      {operateur !== '' && (
+        <Typography data-testid="operator-line" sx={{ color: FEE_GREY_BLUE, fontSize: 12, mt: 1 }}>
+          {operatorLine(operateur, t)}
+        </Typography>
+      )}
+      <Typography data-testid="dialog-rest" sx={{ color: FEE_RED, fontSize: 14, fontWeight: 700, my: 1 }}>
+        {`${t.rest_amount} ${resteChaine}`}
+      </Typography>
+      {operateur === 'MTN' && (
+        <>
+          <TextField
+            fullWidth
+            margin="dense"
+            label={t.amount_to_paid}
+            placeholder={t.amount_to_paid}
+            value={montant}
+            inputRef={amountRef}
+            onFocus={() => setAmountFocused(true)}
+            onBlur={() => setAmountFocused(false)}
+            onChange={(e) => setMontant(digitsOnly(e.target.value))}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', enterKeyHint: 'done', 'data-testid': 'amount-field' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PaymentsIcon />
+                  </InputAdornment>
+                ),
+                endAdornment:
+                  amountFocused && montant !== '' ? <ClearAdornment onClear={() => setMontant('')} /> : null,
+              },
+            }}
+          />
+          <PhoneField
+            value={numero}
+            onChange={setNumero}
+            label={t.login_numero_telephone}
+            hint={t.login_numero_telephone}
+            inputRef={phoneRef}
+          />
+          <Button
+            ref={confirmRef}
+            fullWidth
+            variant="contained"
+            onClick={confirm}
+            sx={{ ...BIG_BUTTON, bgcolor: FEE_BLUE, mt: 1 }}
+          >
+            {t.confirm}
+          </Button>
+        </>
+      )}
+      <Box sx={{ mt: 1 }}>
+        <Button
+          fullWidth
+          variant="text"
+          onClick={() => page.pop(false)}
+          sx={{ ...BIG_BUTTON, bgcolor: FEE_GREY_BLUE, '&:hover': { bgcolor: FEE_GREY_BLUE } }}
+        >
+          {t.cancel}
+        </Button>
+      </Box>
+    </Paper>
+  );
+}
