@@ -288,7 +288,9 @@ function seed(state: DemoState, school: DemoSchool): SchoolHomework {
       SUBJECT_OF_ITEM.forEach((s, i) => {
         const title = TITLES[i]!;
         const subject = subjects[s % subjects.length]!;
-        const given = clamp(addDays(today, 7 - i * 3));
+        const day = addDays(today, 7 - i * 3);
+        // Homework is given on school days.
+        const given = clamp(day.getDay() === 0 ? addDays(day, -1) : day);
         const dateDevoir = isoDay(given);
         const week = weekOfDay(year, dateDevoir);
         const id = store.homework.length + 1;

@@ -168,3 +168,15 @@ export const editDevoirForms: ReadonlyMap<string, Endpoint<HomeworkEdit, JsonObj
 export const saveDevoirFor = (a: HomeworkForm) => saveDevoirForms.get(comboKey(present(a)))!;
 /** The form of "editdevoir" that carries what `a` holds. */
 export const editDevoirFor = (a: HomeworkEdit) => editDevoirForms.get(comboKey(present(a)))!;
+
+/** One descriptor for all the forms of a save: the form sent is the one that carries what is given. */
+function dispatching<A>(
+  forms: ReadonlyMap<string, Endpoint<A, JsonObject>>,
+  formFor: (a: A) => Endpoint<A, JsonObject>,
+): Endpoint<A, JsonObject> {
+  const full = forms.get(comboKey(OPTIONAL))!;
+  return { ...full, formOf: (args, locale) => formFor(args).formOf(args, locale) };
+}
+
+export const saveDevoir = dispatching(saveDevoirForms, saveDevoirFor);
+export const editDevoir = dispatching(editDevoirForms, editDevoirFor);
