@@ -4,11 +4,6 @@ import type { FormValue } from '../utility/http';
 import { centralEndpoint } from './endpoint';
 import { withTownDistrict } from './towns';
 
-/** The phone number as the servers know it: the digits without the spaces of their grouping. */
-export function withoutSpaces(phone: string): string {
-  return phone.replace(/ /g, '');
-}
-
 /** `dialCode` is missing (null) until the country is known: such a form is never sent. */
 export const askSmsCode = centralEndpoint({
   name: 'asksmscode',

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import type { Utilisateur } from '../entities/utilisateur';
 import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
-import type { Eleve } from '../entities/eleve';
 import { HomeScaffold } from '../common/home/home_scaffold';
 import { openStudentBank } from '../common/home/bank_targets';
 import { withArgs } from '../common/home/screen_target';
@@ -14,12 +13,7 @@ import { lazyScreen } from '../toolkit/lazy';
 import { useFirstLoad } from '../utility/request_hooks';
 import { ChildrenList } from './home_parent/children_list';
 
-const InfosStudentPage = lazyScreen<{
-  utilisateur: Utilisateur;
-  ecole: Ecole;
-  anneeAcademique: AnneeAcademique;
-  eleve: Eleve;
-}>(() => import('./infos_student'), 'InfosStudentPage');
+const InfosStudentPage = lazyScreen(() => import('./infos_student').then((m) => m.InfosStudentPage));
 
 export function HomeParentPage({
   utilisateur,
