@@ -17,6 +17,8 @@ import {
   registeredASchool,
 } from '../../src/api/schools';
 import { defineEndpoints, serve, type CentralContext, type SchoolContext } from '../registry';
+import { endpointFor } from '../../src/api/endpoint';
+import { getListeAllEcolesBank } from '../../src/api/bank';
 import { ok, refuse, type DemoAnswer, type DemoForm } from '../protocol';
 import {
   GRADE,
@@ -117,6 +119,9 @@ const central = {
   },
 
   getlisteallecoles: (form: DemoForm, { state, origin }: CentralContext) => {
+    // With "locale" alone (the bank's search): every school of the directory.
+    if (endpointFor([getListeAllEcolesBank], form.names()))
+      return ok({ ecoles: state.schools.map((s) => schoolEntryJson(origin, s)) });
     const idQuartier = form.int('idQuartier');
     const offset = form.int('offset');
     const limit = form.int('limit');
@@ -279,7 +284,7 @@ const school = {
 export default defineEndpoints({
   central: {
     getlisteecoles: serve([getListeEcoles], central.getlisteecoles),
-    getlisteallecoles: serve([getListeAllEcoles], central.getlisteallecoles),
+    getlisteallecoles: serve([getListeAllEcoles, getListeAllEcolesBank], central.getlisteallecoles),
     'ws/registeredaschool': serve([registeredASchool], central['ws/registeredaschool']),
     'ws/childrenfromparentperschool': serve(
       [childrenFromParentPerSchool],
