@@ -34,6 +34,8 @@ const photoOf = (name: string) => screen.getByAltText(name) as HTMLImageElement;
 
 describe('the parent home', () => {
   it('loads the children once, 400 ms after opening, and opens the menu of the tapped child', async () => {
+    setFirstLoadDelayForTests(FIRST_LOAD_DELAY_MS);
+    onTestFinished(() => setFirstLoadDelayForTests(0));
     const forms = answerJson(school('getlisteclasseeleve'), {
       statut: 200,
       classeEleves: [child(3, 'Atangana', 'http://photos.test/3.jpg'), child(4, 'Essomba', '')],
