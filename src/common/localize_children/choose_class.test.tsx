@@ -152,8 +152,10 @@ describe('the children linking', () => {
     // Still failing: the banner again, and no review screen.
     await user().click(screen.getByRole('button', { name: 'confirm' }));
     await waitFor(() => expect(forms.childrenForms).toHaveLength(2));
-    await waitFor(() => expect(screen.getAllByTestId('banner')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     await settle();
+    expect(screen.getAllByTestId('banner').at(-1)).toHaveTextContent('Annuaire indisponible');
+    expect(screen.queryByText(frTexts.les_selectionnes)).toBeNull();
     expect(screen.getByText(frTexts.selectionner_la_classe)).toBeVisible();
 
     // Loaded at last: the linked children come first, under the loader, then the review opens.
