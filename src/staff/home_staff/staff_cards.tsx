@@ -21,7 +21,10 @@ type OfUserAndYear = 'utilisateur' | OfYear;
 const EnteringAbsencesPage: Screen<OfYear> | null = null;
 const EnteringSequentialAbsencesPage: Screen<OfYear> | null = null;
 const FillTheTextbookPage: Screen<OfUserAndYear> | null = null;
-const EnteringHomeworkPage: Screen<OfUserAndYear> | null = null;
+const EnteringHomeworkPage: Screen<OfUserAndYear> | null = lazyScreen(
+  () => import('../entering_homework'),
+  'EnteringHomeworkPage',
+);
 const EnteringNotesPage: Screen<OfYear> | null = lazyScreen(
   () => import('../entering_notes'),
   'EnteringNotesPage',
