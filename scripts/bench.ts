@@ -1,6 +1,7 @@
 // `npm run bench`: builds the production bundle, then reports what the first screen costs: the
 // gzipped JavaScript and CSS it loads, the largest chunk loaded later, and the time until the sign-in
 // screen is drawn and accepts input, over cold loads in headless Chromium with the CPU slowed down.
+// Then it opens the marks entry of a class of 200 students and types a mark in every field.
 // It reports only: whatever it finds, it ends with exit code 0.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -9,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/chromium';
+import { measureMarksEntry } from './bench_marks';
 
 const DIST = 'dist';
 const RUNS = 5;
@@ -156,6 +158,22 @@ async function reportLoadTimes() {
   }
 }
 
+async function reportMarksEntry() {
+  const demo = await startDemoServer({ staticDir: DIST, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${demo.origin}/`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    console.log(`\n${await measureMarksEntry(page)}, CPU ${CPU_SLOWDOWN}x slower`);
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
 async function main() {
   process.chdir(join(dirname(new URL(import.meta.url).pathname), '..'));
   await build({ logLevel: 'warn' });
@@ -168,6 +186,11 @@ async function main() {
     await reportLoadTimes();
   } catch (error) {
     console.log(`Load time not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await reportMarksEntry();
+  } catch (error) {
+    console.log(`Marks entry not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

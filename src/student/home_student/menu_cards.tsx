@@ -16,18 +16,24 @@ import { lazyScreen } from '../../toolkit/lazy';
 type OfStudent = 'ecole' | 'anneeAcademique' | 'eleve';
 type OfStudentAndUser = 'utilisateur' | OfStudent;
 
-const EventsPage: Screen<OfStudent> | null = null;
-const EvaluationPage: Screen<OfStudent> | null = null;
+const EventsPage: Screen<OfStudent> | null = lazyScreen(() => import('../events'), 'EventsPage');
+const EvaluationPage: Screen<OfStudent> | null = lazyScreen(() => import('../evaluation'), 'EvaluationPage');
 const DisciplinePage: Screen<OfStudentAndUser> | null = lazyScreen(
   () => import('../discipline'),
   'DisciplinePage',
 );
 const FeesPage: Screen<OfStudent> | null = lazyScreen(() => import('../fees'), 'FeesPage');
-const SchedulePage: Screen<OfStudent> | null = null;
-const ReportCardsPage: Screen<OfStudent> | null = null;
+const SchedulePage: Screen<OfStudent> | null = lazyScreen(() => import('../schedule'), 'SchedulePage');
+const ReportCardsPage: Screen<OfStudent> | null = lazyScreen(
+  () => import('../report_cards'),
+  'ReportCardsPage',
+);
 const HomeworkPage: Screen<OfStudent> | null = lazyScreen(() => import('../homework'), 'HomeworkPage');
 const StatisticsPage: Screen<OfStudentAndUser> | null = null;
-const BarbillardPage: Screen<'ecole' | 'eleve'> | null = null;
+const BarbillardPage: Screen<'ecole' | 'eleve'> | null = lazyScreen(
+  () => import('../barbillard'),
+  'BarbillardPage',
+);
 
 /** The notice board, opened by the last card and by the student home's drawer. */
 export const openNoticeBoard = opens(BarbillardPage, 'ecole', 'eleve');

@@ -1,0 +1,103 @@
+// The documents a school hands its students: report cards per enrolment (and so per class and
+// period, for the staff's consultation), and the notice board of each class, one notice per period.
+//
+// This year's report cards follow the sequences evaluated so far (at most three); last year's, its
+// three terms. One student has none at all (the empty list), and the classes of one school have no
+// notice (the empty notice board).
+import type { DemoSchool, DemoState } from '../state';
+import { compositionsOfYear, periodsOfYear } from './academics';
+
+export interface DemoReportCard {
+  id: number;
+  idClasseEleve: number;
+  /** The term it belongs to. */
+  idDecoupage: number;
+  /** As the school names it. */
+  nom: string;
+}
+
+export interface DemoNotice {
+  id: number;
+  idClasse: number;
+  idDecoupage: number;
+  /** The period's name, as the notice board lists it. */
+  nomDecoupage: string;
+}
+
+export interface SchoolDocuments {
+  reportCards: DemoReportCard[];
+  notices: DemoNotice[];
+}
+
+export interface DocumentsStore {
+  /** By school code. */
+  schools: Record<string, SchoolDocuments>;
+}
+
+/** The student with no report card: the first child of the parent and teacher account, both years. */
+export const NO_REPORT_CARD = { school: 'lycee-bastos', idEnfant: 1 } as const;
+/** The school whose classes have nothing on their notice board. */
+export const NO_NOTICES_SCHOOL = 'lycee-bastos';
+
+const MAX_CURRENT_REPORT_CARDS = 3;
+
+const store = new WeakMap<DemoState, DocumentsStore>();
+
+export function documentsOf(state: DemoState): DocumentsStore {
+  let documents = store.get(state);
+  if (!documents) {
+    documents = {
+      schools: Object.fromEntries(
+        state.schools.filter((s) => s.enrole === 1).map((s) => [s.code, seedSchool(state, s)]),
+      ),
+    };
+    store.set(state, documents);
+  }
+  return documents;
+}
+
+export function documentsOfSchool(state: DemoState, school: DemoSchool): SchoolDocuments {
+  return (documentsOf(state).schools[school.code] ??= { reportCards: [], notices: [] });
+}
+
+function seedSchool(state: DemoState, school: DemoSchool): SchoolDocuments {
+  const reportCards: DemoReportCard[] = [];
+  const notices: DemoNotice[] = [];
+  const current = school.years[school.years.length - 1];
+  for (const year of school.years) {
+    const periods = periodsOfYear(state, school, year.id);
+    // What a report card is for: the sequences of this year, the terms of earlier ones.
+    const issues =
+      year === current
+        ? compositionsOfYear(state, school, year.id)
+            .slice(0, MAX_CURRENT_REPORT_CARDS)
+            .map((c) => ({ idDecoupage: c.idDecoupage, nom: `Bulletin de la ${c.nom}` }))
+        : periods.map((p) => ({ idDecoupage: p.id, nom: `Bulletin du ${p.nom}` }));
+    const classes = school.classes.filter((c) => c.idAnnee === year.id);
+    for (const enrolment of school.enrolments.filter((e) => classes.some((c) => c.id === e.idClasse))) {
+      if (school.code === NO_REPORT_CARD.school && enrolment.idEnfant === NO_REPORT_CARD.idEnfant) continue;
+      issues.forEach((issue, i) =>
+        reportCards.push({ id: enrolment.id * 10 + i + 1, idClasseEleve: enrolment.id, ...issue }),
+      );
+    }
+    if (school.code === NO_NOTICES_SCHOOL) continue;
+    for (const classe of classes)
+      periods.forEach((period) =>
+        notices.push({
+          id: classe.id * 10 + period.numero,
+          idClasse: classe.id,
+          idDecoupage: period.id,
+          nomDecoupage: period.nom,
+        }),
+      );
+  }
+  return { reportCards, notices };
+}
+
+export function reportCardsOf(state: DemoState, school: DemoSchool, idClasseEleve: number): DemoReportCard[] {
+  return documentsOfSchool(state, school).reportCards.filter((r) => r.idClasseEleve === idClasseEleve);
+}
+
+export function noticesOf(state: DemoState, school: DemoSchool, idClasse: number): DemoNotice[] {
+  return documentsOfSchool(state, school).notices.filter((n) => n.idClasse === idClasse);
+}

@@ -1,0 +1,38 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../tests/render';
+import { frTexts as fr } from '../../i10n/messages_fr';
+import { answer, staffAnnee, staffEcole } from '../shared/testing';
+import { EnterNotesPage } from '../enter_notes';
+
+const drawn = vi.hoisted(() => new Map<string, number>());
+vi.mock('../shared/student_rows', async (original) => {
+  const parts = await original<typeof import('../shared/student_rows')>();
+  return {
+    ...parts,
+    StudentRow: (props: Parameters<typeof parts.StudentRow>[0]) => {
+      drawn.set(props.name, (drawn.get(props.name) ?? 0) + 1);
+      return parts.StudentRow(props);
+    },
+  };
+});
+
+it('typing a mark redraws only the row whose mark changed', async () => {
+  const notes = Array.from({ length: 30 }, (_, i) => ({ idClasseEleve: i + 1, nomEleve: `S${i}`, note: '' }));
+  answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes });
+  renderScreen(
+    <EnterNotesPage
+      ecole={staffEcole}
+      anneeAcademique={staffAnnee}
+      classe={{ id: 1, nom: 'C' }}
+      composition={{ id: 2, nom: 'K' }}
+      matiere={{ id: 3, nom: 'M' }}
+    />,
+  );
+  await waitFor(() => expect(screen.getAllByRole('textbox', { name: fr.note })).toHaveLength(30));
+  const before = new Map(drawn);
+  fireEvent.change(screen.getAllByRole('textbox', { name: fr.note })[4]!, { target: { value: '15' } });
+  expect(screen.getAllByRole('textbox', { name: fr.note })[4]).toHaveValue('15');
+  const redrawn = [...drawn].filter(([name, count]) => count !== before.get(name)).map(([name]) => name);
+  expect(redrawn).toEqual(['S4']);
+});
