@@ -81,11 +81,15 @@ export function useHomeworkForm(
   const editing = mode.kind === 'edit';
   const wait = () => (editing ? firstLoadDelay() : 0);
 
-  /** The subjects of a class; an edit chooses the homework's subject again when the class has it. */
+  /**
+   * The subjects of a class; an edit chooses the homework's subject again when the class has it.
+   * Answers undefined when a newer class choice superseded it.
+   */
   const loadMatieres = async (idClasse: string) => {
     change({ selectedMatiere: null });
     const result = await matieres.start(ecole, { ecole, anneeAcademique, idClasse }, wait());
-    if (!result?.ok) return false;
+    if (!result) return undefined;
+    if (!result.ok) return false;
     const own = devoirRef.current && listedId(result.value.matieres, devoirRef.current.idMatiere);
     if (own) change({ selectedMatiere: own });
     return true;
@@ -142,7 +146,8 @@ export function useHomeworkForm(
       if (!classList?.ok) return;
       const idClasse = itemId({ id: homework.value.devoir.idClasse }) ?? null;
       change({ selectedClasse: idClasse });
-      if (!idClasse || !(await loadMatieres(idClasse))) return;
+      // A class chosen meanwhile loads its own subjects; the weeks still follow.
+      if (!idClasse || (await loadMatieres(idClasse)) === false) return;
       const weeks = await semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
       if (!weeks?.ok) return;
       if (weeks.value.length === 0) return showErrorBanner(t.request_error);

@@ -15,7 +15,16 @@ interface DialogAppBarProps {
 export function DialogAppBar({ title, onCheck }: DialogAppBarProps) {
   const nav = useNavigator();
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: SCREEN_GREY, color: PRIMARY }}>
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        bgcolor: SCREEN_GREY,
+        color: PRIMARY,
+        // The theme's app bar draws its title and buttons in white: here they are blue.
+        '& .MuiTypography-h6, & .MuiIconButton-root': { color: PRIMARY },
+      }}
+    >
       <Toolbar disableGutters sx={{ px: 0.5 }}>
         <IconButton aria-label="back" onClick={() => void nav.requestBack()} sx={{ color: PRIMARY }}>
           <ArrowBackIcon sx={{ fontSize: 30 }} />
