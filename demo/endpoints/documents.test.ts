@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useDemoServer } from '../testing';
 import { setDemoTodayForTests } from '../model/calendar';
 import { HOSTILE_DESCRIPTION } from '../model/events';
+import { reportCardsOfClassPeriod } from '../model/documents';
+import { createSeedState } from '../seed';
 
 const demo = useDemoServer();
 const school = (code: string, name: string) => `/ecoles/${code}/webservice/${name}`;
@@ -54,6 +56,19 @@ describe('the demo report cards', () => {
     });
     const wrong = await demo.post(school('saint-michel', 'getlistebulletins'), [['idClasseEleve', '22001']]);
     expect(wrong.status).toBe(400);
+  });
+});
+
+describe('the report cards of a class', () => {
+  it('gives one card per student of the class for the term, none for a term without', () => {
+    const state = createSeedState();
+    const saintMichel = state.schools.find((s) => s.code === 'saint-michel')!;
+    const classe = saintMichel.classes.find((c) => c.idAnnee === 21 && c.code === '4e A')!;
+    const students = saintMichel.enrolments.filter((e) => e.idClasse === classe.id);
+    const cards = reportCardsOfClassPeriod(state, saintMichel, classe.id, 212);
+    expect(cards.map((c) => c.idClasseEleve).sort()).toEqual(students.map((e) => e.id).sort());
+    expect(new Set(cards.map((c) => c.nom))).toEqual(new Set(['Bulletin du Trimestre 2']));
+    expect(reportCardsOfClassPeriod(state, saintMichel, classe.id, 999)).toEqual([]);
   });
 });
 

@@ -6,8 +6,8 @@ import {
   getListeBulletins,
   getListeCibleEvenements,
 } from '../../src/api/student_documents';
-import { findEnrolment, findPeriod, fullName } from '../model/academics';
-import { noticesOf, reportCardsOf } from '../model/documents';
+import { findEnrolment } from '../model/academics';
+import { noticesOf, reportCardJson, reportCardsOf } from '../model/documents';
 import { EVENT_PICTURES, eventsOfClass } from '../model/events';
 import { registerDocument, registerImage } from '../model/files';
 
@@ -21,21 +21,9 @@ export default defineEndpoints({
     getlistebulletins: serve([getListeBulletins], (form, ctx: SchoolContext) => {
       const found = enrolmentOf(form, ctx);
       if (!found) return refuse(UNKNOWN_STUDENT);
-      const bulletins = reportCardsOf(ctx.state, ctx.school, found.enrolment.id).map((card) => ({
-        id: card.id,
-        nom: card.nom,
-        chemin: registerDocument(ctx.state, ctx.origin, {
-          school: ctx.school,
-          kind: 'bulletins',
-          id: card.id,
-          title: card.nom,
-          student: fullName(found.student),
-          lines: [
-            `Classe : ${found.classe.nom}`,
-            `Période : ${findPeriod(ctx.state, ctx.school, card.idDecoupage)?.nom ?? ''}`,
-          ],
-        }),
-      }));
+      const bulletins = reportCardsOf(ctx.state, ctx.school, found.enrolment.id).map((card) =>
+        reportCardJson(ctx.state, ctx.origin, ctx.school, card),
+      );
       return ok({ bulletins });
     }),
 

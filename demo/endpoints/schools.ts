@@ -4,6 +4,8 @@
 // makes the user a member of it for its current year, and a parent's selection of children makes the
 // parent a member whose children are exactly those selected.
 import { defineEndpoints, type CentralContext, type SchoolContext } from '../registry';
+import { endpointFor } from '../../src/api/endpoint';
+import { getListeAllEcolesBank } from '../../src/api/bank';
 import { ok, refuse, type DemoAnswer, type DemoForm } from '../protocol';
 import {
   GRADE,
@@ -104,6 +106,9 @@ const central = {
   },
 
   getlisteallecoles: (form: DemoForm, { state, origin }: CentralContext) => {
+    // With "locale" alone (the bank's search): every school of the directory.
+    if (endpointFor([getListeAllEcolesBank], form.names()))
+      return ok({ ecoles: state.schools.map((s) => schoolEntryJson(origin, s)) });
     const idQuartier = form.int('idQuartier');
     const offset = form.int('offset');
     const limit = form.int('limit');

@@ -5,7 +5,8 @@
 // three terms. One student has none at all (the empty list), and the classes of one school have no
 // notice (the empty notice board).
 import type { DemoSchool, DemoState } from '../state';
-import { compositionsOfYear, periodsOfYear } from './academics';
+import { compositionsOfYear, findEnrolment, findPeriod, fullName, periodsOfYear } from './academics';
+import { registerDocument } from './files';
 
 export interface DemoReportCard {
   id: number;
@@ -100,4 +101,37 @@ export function reportCardsOf(state: DemoState, school: DemoSchool, idClasseElev
 
 export function noticesOf(state: DemoState, school: DemoSchool, idClasse: number): DemoNotice[] {
   return documentsOfSchool(state, school).notices.filter((n) => n.idClasse === idClasse);
+}
+
+/** The report cards of a class's students for one term, in the class list's order of enrolments. */
+export function reportCardsOfClassPeriod(
+  state: DemoState,
+  school: DemoSchool,
+  idClasse: number,
+  idDecoupage: number,
+): DemoReportCard[] {
+  const enrolments = new Set(school.enrolments.filter((e) => e.idClasse === idClasse).map((e) => e.id));
+  return documentsOfSchool(state, school).reportCards.filter(
+    (r) => enrolments.has(r.idClasseEleve) && r.idDecoupage === idDecoupage,
+  );
+}
+
+/** A report card as the servers list it: its name and the address of its PDF (registered here). */
+export function reportCardJson(state: DemoState, origin: string, school: DemoSchool, card: DemoReportCard) {
+  const found = findEnrolment(school, card.idClasseEleve);
+  return {
+    id: card.id,
+    nom: card.nom,
+    chemin: registerDocument(state, origin, {
+      school,
+      kind: 'bulletins',
+      id: card.id,
+      title: card.nom,
+      student: found ? fullName(found.student) : '',
+      lines: [
+        `Classe : ${found?.classe.nom ?? ''}`,
+        `Période : ${findPeriod(state, school, card.idDecoupage)?.nom ?? ''}`,
+      ],
+    }),
+  };
 }

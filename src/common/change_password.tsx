@@ -7,11 +7,12 @@ import { useL10n, useLocale } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_DARK, REPORT_GREEN } from '../helpers/colors';
-import { accountUrl, changePasswordForm, withoutSpaces } from '../api/account';
+import { accountUrl, changePasswordForm } from '../api/account';
 import type { Utilisateur } from '../entities/utilisateur';
 import { credentialStore } from '../platform/credentials';
 import { WhiteBackBar } from './account_parts/bars';
-import { PasswordField } from './account_parts/password_field';
+import { PasswordField } from '../toolkit/password_field';
+import { phoneDigits } from '../formatters/phone_input_formatter';
 import { toastFailure } from './account_parts/password_toasts';
 import { passwordFormReady, useNewPassword } from './account_parts/new_password';
 
@@ -45,7 +46,7 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
     showShortToast(t.changed_password, REPORT_GREEN, 3);
     // A remembered password of this account would no longer work.
     void credentialStore
-      .updatePassword(withoutSpaces(utilisateur.login), newPassword.value)
+      .updatePassword(phoneDigits(utilisateur.login), newPassword.value)
       .catch(() => undefined);
     page.pop(false);
   };

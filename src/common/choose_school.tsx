@@ -8,22 +8,13 @@ import { createElement, useRef } from 'react';
 import type { Utilisateur } from '../entities/utilisateur';
 import { useL10n } from '../i10n/l10n_context';
 import { askQuestion } from '../toolkit/dialogs';
-import { lazyScreen } from '../toolkit/lazy';
+import { LocalizeChildrenPage as LocalizeChildren, LocalizeSchoolPage as LocalizeSchool } from './screens';
 import { useBackHandler, useNavigator } from '../toolkit/layers';
 import { useRequests } from '../utility/use_requests';
 import { endApplication } from '../platform/app_control';
 import { ChoiceList } from '../toolkit/choice_list';
 import { useRouting } from './choose_school/use_routing';
 import { useSchoolChoice } from './choose_school/use_school_choice';
-
-const LocalizeChildren = lazyScreen<{ utilisateur: Utilisateur }>(
-  () => import('./localize_children'),
-  'LocalizeChildrenPage',
-);
-const LocalizeSchool = lazyScreen<{ utilisateur: Utilisateur }>(
-  () => import('./localize_school'),
-  'LocalizeSchoolPage',
-);
 
 export function ChooseSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) {
   const t = useL10n();

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useBackHandler, useNavigator } from '../toolkit/layers';
-import { lazyScreen } from '../toolkit/lazy';
+import { ChooseSchoolPage, LocalizeChildrenPage, LocalizeSchoolPage } from './screens';
 import { useL10n, useLocale, type Texts } from '../i10n/l10n_context';
 import { failureText, useRequests } from '../utility/use_requests';
 import { showErrorBanner } from '../helpers/banners';
@@ -17,14 +17,6 @@ import { TownDistrictChoice, useTownDistrict } from './town_district/town_distri
 import { longEnough, validateEmail } from './create_account_completion/account_checks';
 import { AccountField } from './create_account_completion/account_field';
 import { moveToNextField } from '../toolkit/keyboard';
-
-type UserScreen = { utilisateur: Utilisateur };
-const LocalizeSchoolPage = lazyScreen<UserScreen>(() => import('./localize_school'), 'LocalizeSchoolPage');
-const ChooseSchoolPage = lazyScreen<UserScreen>(() => import('./choose_school'), 'ChooseSchoolPage');
-const LocalizeChildrenPage = lazyScreen<UserScreen>(
-  () => import('./localize_children'),
-  'LocalizeChildrenPage',
-);
 
 /** The first screen of each kind of account: teacher, student, parent. */
 const FIRST_SCREEN = [LocalizeSchoolPage, ChooseSchoolPage, LocalizeChildrenPage] as const;

@@ -7,18 +7,18 @@ import { lazyScreen } from '../toolkit/lazy';
 import { useL10n, useLocale } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { showErrorBanner, showIncompleteFormBanner } from '../helpers/banners';
-import { accountUrl, askSmsCodeForm, withoutSpaces } from '../api/account';
+import { accountUrl, askSmsCodeForm } from '../api/account';
 import { simCountry } from '../platform/sim_country';
 import { countryList, countryOrFirst, FALLBACK_COUNTRY, type Country } from './dial_codes';
 import { CloseBar } from './account_parts/bars';
-import { PhoneField } from './account_parts/phone_field';
+import { PhoneField } from '../toolkit/phone_field';
+import { phoneDigits } from '../formatters/phone_input_formatter';
 import { CountryPicker } from './account_parts/country_picker';
 import { SignUpColumn } from './account_parts/sign_up_column';
 import { GREY_BLUE } from '../main/theme';
 
-const CreateAccountVerificationPage = lazyScreen<{ telephone: string; dialCode: string }>(
-  () => import('./create_account_verification'),
-  'CreateAccountVerificationPage',
+const CreateAccountVerificationPage = lazyScreen(() =>
+  import('./create_account_verification').then((m) => m.CreateAccountVerificationPage),
 );
 
 export function CreateAccountPhonePage() {
@@ -67,7 +67,7 @@ export function CreateAccountPhonePage() {
       phoneRef.current?.focus();
       return;
     }
-    const telephone = withoutSpaces(phone);
+    const telephone = phoneDigits(phone);
     const result = await req.send({
       url: accountUrl('asksmscode'),
       form: askSmsCodeForm(locale, telephone, dialCode),

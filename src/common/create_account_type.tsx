@@ -9,9 +9,8 @@ import { lazyScreen } from '../toolkit/lazy';
 import { useL10n, type Texts } from '../i10n/l10n_context';
 import { SignUpColumn } from './account_parts/sign_up_column';
 
-const CreateAccountCompletionPage = lazyScreen<{ telephone: string; dialCode: string; typeCompte: number }>(
-  () => import('./create_account_completion'),
-  'CreateAccountCompletionPage',
+const CreateAccountCompletionPage = lazyScreen(() =>
+  import('./create_account_completion').then((m) => m.CreateAccountCompletionPage),
 );
 
 const TYPES: ReadonlyArray<{ icon: ReactNode; text: (t: Texts) => string; typeCompte: number }> = [

@@ -11,9 +11,8 @@ import { ERROR } from '../main/theme';
 import { CloseBar } from './account_parts/bars';
 import { SignUpColumn } from './account_parts/sign_up_column';
 
-const CreateAccountTypePage = lazyScreen<{ telephone: string; dialCode: string }>(
-  () => import('./create_account_type'),
-  'CreateAccountTypePage',
+const CreateAccountTypePage = lazyScreen(() =>
+  import('./create_account_type').then((m) => m.CreateAccountTypePage),
 );
 
 export function CreateAccountVerificationPage({

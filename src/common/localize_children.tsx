@@ -1,20 +1,17 @@
 // The parent's search of a school: an enrolled school leads to the choice of the children who study
 // there; a school whose enrolment is in progress is registered for the parent.
 import { createElement } from 'react';
-import type { SchoolEntry } from '../api/schools';
 import type { Utilisateur } from '../entities/utilisateur';
 import { useL10n } from '../i10n/l10n_context';
 import { lazyScreen } from '../toolkit/lazy';
 import { useNavigator } from '../toolkit/layers';
 import { LocatingScreen } from './localize_school/locating_screen';
 
-const ChooseClass = lazyScreen<{ utilisateur: Utilisateur; ecole: SchoolEntry }>(
-  () => import('./localize_children/choose_class'),
-  'ChooseClassPage',
+const ChooseClass = lazyScreen(() =>
+  import('./localize_children/choose_class').then((m) => m.ChooseClassPage),
 );
-const CreateSchool = lazyScreen<{ utilisateur: Utilisateur }>(
-  () => import('./localize_children/create_school'),
-  'CreateSchoolPage',
+const CreateSchool = lazyScreen(() =>
+  import('./localize_children/create_school').then((m) => m.CreateSchoolPage),
 );
 
 export function LocalizeChildrenPage({ utilisateur }: { utilisateur: Utilisateur }) {

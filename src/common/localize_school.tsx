@@ -4,9 +4,8 @@ import { useL10n } from '../i10n/l10n_context';
 import { lazyScreen } from '../toolkit/lazy';
 import { LocatingScreen } from './localize_school/locating_screen';
 
-const CreateSchoolTeacher = lazyScreen<{ utilisateur: Utilisateur }>(
-  () => import('./localize_school/create_school_teacher'),
-  'CreateSchoolTeacherPage',
+const CreateSchoolTeacher = lazyScreen(() =>
+  import('./localize_school/create_school_teacher').then((m) => m.CreateSchoolTeacherPage),
 );
 
 export function LocalizeSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) {

@@ -8,10 +8,11 @@ import { useL10n, useLocale } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from '../helpers/colors';
-import { accountUrl, askResetCodeForm, confirmResetForm, withoutSpaces } from '../api/account';
+import { accountUrl, askResetCodeForm, confirmResetForm } from '../api/account';
 import { credentialStore } from '../platform/credentials';
 import { WhiteBackBar } from './account_parts/bars';
-import { PhoneField } from './account_parts/phone_field';
+import { PhoneField } from '../toolkit/phone_field';
+import { phoneDigits } from '../formatters/phone_input_formatter';
 import { CodeField } from './account_parts/code_field';
 import { toastFailure } from './account_parts/password_toasts';
 import { passwordFormReady, toastIncomplete, useNewPassword } from './account_parts/new_password';
@@ -46,7 +47,7 @@ export function ResetPasswordPage() {
     }
     const result = await req.send({
       url: accountUrl('askcodeforresetpassword'),
-      form: askResetCodeForm(locale, withoutSpaces(phone)),
+      form: askResetCodeForm(locale, phoneDigits(phone)),
       busy: { block: true, loader: codeButtonRef },
     });
     if (!result.ok) {
@@ -64,7 +65,7 @@ export function ResetPasswordPage() {
 
   const reset = async () => {
     if (!passwordFormReady([[code, codeRef], ...newPassword.entries], newPassword, t)) return;
-    const login = withoutSpaces(phone);
+    const login = phoneDigits(phone);
     const result = await req.send({
       url: accountUrl('confirmresetpassword'),
       form: confirmResetForm(locale, login, code, newPassword.value),

@@ -246,6 +246,17 @@ describe('the back action', () => {
     expect(passwordField()).toHaveValue(canExit ? 'secret' : '');
   });
 
+  it('a back action during the quit question closes the question, as "global_non"', async () => {
+    await typeCredentials('690', 'pw');
+    await act(async () => fake.backKey?.());
+    expect(await screen.findByText(frTexts.quorvella_message_arret_application)).toBeVisible();
+    await act(async () => fake.backKey?.());
+    await waitFor(() => expect(screen.queryByText(frTexts.quorvella_message_arret_application)).toBeNull());
+    expect(fake.exits).toBe(0);
+    expect(phoneField()).toHaveValue('690');
+    await expectIdle();
+  });
+
   it('"global_non" keeps the screen as it was', async () => {
     const user = await typeCredentials('690', 'pw');
     await act(async () => fake.backKey?.());

@@ -16,12 +16,7 @@ import { useL10n, useLocale } from '../i10n/l10n_context';
 import { showErrorBanner } from '../helpers/banners';
 import { ChildrenList } from './home_parent/children_list';
 
-const InfosStudentPage = lazyScreen<{
-  utilisateur: Utilisateur;
-  ecole: Ecole;
-  anneeAcademique: AnneeAcademique;
-  eleve: Eleve;
-}>(() => import('./infos_student'), 'InfosStudentPage');
+const InfosStudentPage = lazyScreen(() => import('./infos_student').then((m) => m.InfosStudentPage));
 
 export function HomeParentPage({
   utilisateur,

@@ -3,6 +3,7 @@
 // only and offers the pair to the browser's password manager, so load() answers null there.
 import { preferences } from './preferences';
 import { secureStorage } from './secure_storage';
+import { phoneDigits } from '../formatters/phone_input_formatter';
 
 export interface RememberedCredentials {
   login: string;
@@ -62,7 +63,7 @@ export const credentialStore: CredentialStore = {
       const secure = secureStorage.get();
       if (!secure) return;
       const login = await preferences.get().get(LOGIN_KEY);
-      if (login === null || login.replace(/ /g, '') !== loginWithoutSpaces) return;
+      if (login === null || phoneDigits(login) !== loginWithoutSpaces) return;
       if ((await secure.get(PASSWORD_KEY)) === null) return;
       await secure.set(PASSWORD_KEY, password);
     } catch {

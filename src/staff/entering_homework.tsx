@@ -21,13 +21,11 @@ import { useStaffBack } from './shared/staff_screen';
 import { HomeworkRow } from './entering_homework/homework_row';
 
 type OfYear = { ecole: Ecole; anneeAcademique: AnneeAcademique };
-const CreateHomeworkPage = lazyScreen<OfYear>(
-  () => import('./entering_homework/homework_form'),
-  'CreateHomeworkPage',
+const CreateHomeworkPage = lazyScreen(() =>
+  import('./entering_homework/homework_form').then((m) => m.CreateHomeworkPage),
 );
-const EditHomeworkPage = lazyScreen<OfYear & { idDevoir: number }>(
-  () => import('./entering_homework/homework_form'),
-  'EditHomeworkPage',
+const EditHomeworkPage = lazyScreen(() =>
+  import('./entering_homework/homework_form').then((m) => m.EditHomeworkPage),
 );
 
 export function EnteringHomeworkPage({ ecole, anneeAcademique }: { utilisateur: Utilisateur } & OfYear) {

@@ -21,20 +21,11 @@ interface OfYear {
   ecole: Ecole;
   anneeAcademique: AnneeAcademique;
 }
-interface Chosen {
-  classe: StaffItem;
-  composition: StaffItem;
-  matiere: StaffItem;
-}
 
-const EnterNotes = lazyScreen<OfYear & Chosen>(() => import('./enter_notes'), 'EnterNotesPage');
-const ConsultNotes = lazyScreen<{ ecole: Ecole } & Chosen>(
-  () => import('./consult_notes'),
-  'ConsultNotesPage',
-);
-const Statistics = lazyScreen<OfYear & Omit<Chosen, 'composition'>>(
-  () => import('./statistics_per_subject'),
-  'StatisticsPerSubjectPage',
+const EnterNotes = lazyScreen(() => import('./enter_notes').then((m) => m.EnterNotesPage));
+const ConsultNotes = lazyScreen(() => import('./consult_notes').then((m) => m.ConsultNotesPage));
+const Statistics = lazyScreen(() =>
+  import('./statistics_per_subject').then((m) => m.StatisticsPerSubjectPage),
 );
 
 const NO_ITEMS: StaffItem[] = [];

@@ -13,15 +13,13 @@ import { useNavigator } from '../toolkit/layers';
 import { useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { valueText } from '../utility/values';
-import type { JsonObject } from '../utility/http';
 import { StudentPage } from './date_range/range_parts';
 
 type OfStudent = { ecole: Ecole; anneeAcademique: AnneeAcademique; eleve: Eleve };
 
-const AbsencesPage = lazyScreen<OfStudent>(() => import('./absences'), 'AbsencesPage');
-const SectionDisciplinePage = lazyScreen<OfStudent & { typeSanction: JsonObject }>(
-  () => import('./section_discipline'),
-  'SectionDisciplinePage',
+const AbsencesPage = lazyScreen(() => import('./absences').then((m) => m.AbsencesPage));
+const SectionDisciplinePage = lazyScreen(() =>
+  import('./section_discipline').then((m) => m.SectionDisciplinePage),
 );
 
 function EntryRow({ title, onTap, testId }: { title: string; onTap: () => void; testId: string }) {

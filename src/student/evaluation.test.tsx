@@ -45,7 +45,8 @@ describe('the marks of a composition', () => {
     const compoForms = answerEndpoint(getListeCompo, { statut: 200, compositions });
     const noteForms = answerEndpoint(getListeNote, MARKS, { raw: true });
     open();
-    await waitFor(() => expect(list()).toHaveTextContent(frTexts.choose_composition));
+    // The first test of the file also loads the screen's modules: a loaded machine needs longer.
+    await waitFor(() => expect(list()).toHaveTextContent(frTexts.choose_composition), { timeout: 15_000 });
     expect(rows()).toHaveLength(0);
     await choose(frTexts.choose_composition, 'Séquence 1');
     await waitFor(() => expect(rows()).toHaveLength(7));

@@ -4,7 +4,6 @@ import { Box, Fab } from '@mui/material';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import { createElement } from 'react';
 import { getListeFrais, type Fees } from '../api/fees';
-import type { PaymentDialog as PaymentDialogScreen } from './fees/payment_dialog';
 import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Ecole } from '../entities/ecole';
 import type { Eleve } from '../entities/eleve';
@@ -18,11 +17,7 @@ import { useFirstLoad } from '../utility/request_hooks';
 import { firstLoadDelay } from '../utility/timing';
 import { useRequests } from '../utility/use_requests';
 
-type PropsOf<T> = T extends (props: infer P) => unknown ? P : never;
-const PaymentDialog = lazyScreen<PropsOf<typeof PaymentDialogScreen>>(
-  () => import('./fees/payment_dialog'),
-  'PaymentDialog',
-);
+const PaymentDialog = lazyScreen(() => import('./fees/payment_dialog').then((m) => m.PaymentDialog));
 
 export function FeesPage({
   ecole,

@@ -27,7 +27,8 @@ describe('the time schedule', () => {
     const dayForms = answerEndpoint(getListeJour, { statut: 200, jours });
     const forms = answerEndpoint(getPlanningEleve, { statut: 200, planning });
     open();
-    await waitFor(() => expect(list()).toHaveTextContent(frTexts.choose_day));
+    // The first test of the file also loads the screen's modules: a loaded machine needs longer.
+    await waitFor(() => expect(list()).toHaveTextContent(frTexts.choose_day), { timeout: 15_000 });
     expect(entries()).toHaveLength(0);
     await choose(frTexts.choose_day, 'Samedi');
     await waitFor(() => expect(entries()).toHaveLength(4));

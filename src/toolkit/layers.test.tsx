@@ -90,6 +90,68 @@ describe('page stack', () => {
     expect(screen.queryByText('loose')).toBeNull();
   });
 
+  it('popRoutes closes the given number of routes from the top, never the root, and 0 closes nothing', async () => {
+    renderScreen(<Root />);
+    act(() => void nav.push(<Second label="one" />));
+    act(() => void nav.push(<Second label="two" />));
+    act(() => void nav.push(<Second label="three" />));
+    for (const count of [0, -1, Number.NaN]) act(() => nav.popRoutes(count));
+    expect(nav.routeCount()).toBe(4);
+    act(() => nav.popRoutes(1));
+    expect(screen.queryByText('three')).toBeNull();
+    expect(screen.getByText('two')).toBeVisible();
+    act(() => nav.popRoutes(10));
+    expect(nav.routeCount()).toBe(1);
+  });
+
+  it('a back action while a back handler waits on its dialog closes that dialog', async () => {
+    let asked = 0;
+    let answer: unknown = 'pending';
+    function Asking() {
+      const navigator = useNavigator();
+      useBackHandler(async () => {
+        asked += 1;
+        answer = await navigator.showDialog(<p>really?</p>, { barrierDismissible: false });
+      });
+      return <p>asking</p>;
+    }
+    renderScreen(<Root />);
+    act(() => void nav.push(<Asking />));
+    await act(async () => void nav.requestBack());
+    expect(screen.getByText('really?')).toBeVisible();
+    // The dialog is on top: the back action goes to it, while the handler below is still waiting.
+    await act(() => nav.requestBack());
+    expect(screen.queryByText('really?')).toBeNull();
+    expect(answer).toBeUndefined();
+    expect(asked).toBe(1);
+    expect(screen.getByText('asking')).toBeVisible();
+    // Once the handler has ended, the next back action runs it again.
+    await act(async () => void nav.requestBack());
+    expect(asked).toBe(2);
+  });
+
+  it("a second back action while the same route's handler still runs is dropped", async () => {
+    let calls = 0;
+    let finish = () => {};
+    function Slow() {
+      useBackHandler(() => {
+        calls += 1;
+        return new Promise<void>((resolve) => (finish = resolve));
+      });
+      return <p>slow</p>;
+    }
+    renderScreen(<Root />);
+    act(() => void nav.push(<Slow />));
+    await act(async () => {
+      void nav.requestBack();
+      void nav.requestBack();
+    });
+    expect(calls).toBe(1);
+    await act(async () => finish());
+    await act(async () => void nav.requestBack());
+    expect(calls).toBe(2);
+  });
+
   it('popRoutes closes several routes at once', async () => {
     renderScreen(<Root />);
     act(() => void nav.push(<Second label="one" />));
@@ -112,6 +174,35 @@ describe('browser history', () => {
     // The entry the browser went back from is put back: going back again asks the screen again.
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByText('refusing 2')).toBeInTheDocument());
+  });
+
+  it('the Forward button runs no back action and leaves the routes as they were', async () => {
+    let backs = 0;
+    function Counting() {
+      useBackHandler(() => void (backs += 1));
+      return <Root />;
+    }
+    render(<LayerHost root={<Counting />} />);
+    const popped = () =>
+      new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    await userEvent.click(screen.getByText('open'));
+    // A pop in the application goes back one entry, leaving the page's entry ahead of it.
+    let moved = popped();
+    await userEvent.click(screen.getByText('pick'));
+    await act(() => moved);
+    expect(nav.routeCount()).toBe(1);
+    moved = popped();
+    act(() => window.history.forward());
+    await act(() => moved);
+    // The bridge goes back to where it stood; wait for that move too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backs).toBe(0);
+    expect(nav.routeCount()).toBe(1);
+    expect(screen.getByText('result picked')).toBeVisible();
+    // Back still is the back action.
+    act(() => window.history.back());
+    await waitFor(() => expect(backs).toBe(1));
+    expect(nav.routeCount()).toBe(1);
   });
 
   it('the browser back button pops a page that accepts', async () => {

@@ -58,9 +58,13 @@ export interface NavigatorApi {
     node: ReactNode,
     options?: { barrierDismissible?: boolean; fullScreen?: boolean },
   ): Promise<T | undefined>;
-  /** Pops the given number of routes from the top. */
+  /** Pops the given number of routes from the top (never the root page); 0 or less pops nothing. */
   popRoutes(count: number): void;
-  /** The back action: the browser's back button, Android's back key and the app bar's arrow. */
+  /**
+   * The back action: the browser's back button, Android's back key and the app bar's arrow. It goes to
+   * the route on top; it is dropped only while that same route's back handler is still running (a
+   * dialog the handler opened is on top then, and a back action closes it).
+   */
   requestBack(): Promise<void>;
   /** Number of routes (pages and dialogs) on the stack. */
   routeCount(): number;
@@ -131,7 +135,9 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
   const layersRef = useRef(layers);
   const nextId = useRef(1);
   const backHandlers = useRef(new Map<number, BackHandler>());
-  const backRunning = useRef(false);
+  // The routes whose back handler is running.
+  const backRunning = useRef(new Set<number>());
+  const pageApis = useRef(new Map<number, PageApi>());
   const history = useRef<HistoryBridge | null>(null);
 
   const commit = useCallback((next: Layer[]) => {
@@ -146,6 +152,7 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
       if (!layer || id === 0) return false;
       commit(current.filter((l) => l.id !== id));
       backHandlers.current.delete(id);
+      pageApis.current.delete(id);
       if (layer.kind !== 'overlay') history.current?.routesPopped(1);
       layer.resolve?.(result);
       return true;
@@ -181,20 +188,24 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
           fullScreen: options.fullScreen ?? false,
         }),
       popRoutes: (count) => {
-        const top = routes().slice(1).slice(-count);
+        if (!(count > 0)) return;
+        const above = routes().slice(1);
+        const top = above.slice(Math.max(above.length - Math.floor(count), 0));
         for (const layer of top.reverse()) removeLayer(layer.id);
       },
       requestBack: async () => {
-        if (backRunning.current) return;
         const top = routes().at(-1);
-        if (!top) return;
+        if (!top || backRunning.current.has(top.id)) return;
         const handler = backHandlers.current.get(top.id);
-        backRunning.current = true;
+        if (!handler) {
+          if (top.id !== 0) removeLayer(top.id);
+          return;
+        }
+        backRunning.current.add(top.id);
         try {
-          if (handler) await handler();
-          else if (top.id !== 0) removeLayer(top.id);
+          await handler();
         } finally {
-          backRunning.current = false;
+          backRunning.current.delete(top.id);
         }
       },
       routeCount: () => routes().length,
@@ -221,23 +232,22 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
       },
     };
 
-    const pageApis = new Map<number, PageApi>();
+    const isActive = (id: number) => layersRef.current.some((l) => l.id === id);
     const pageApi = (id: number): PageApi => {
-      let page = pageApis.get(id);
+      let page = pageApis.current.get(id);
       if (!page) {
         page = {
           routeId: id,
-          pop: (result) => {
-            removeLayer(id, result);
-            pageApis.delete(id);
-          },
-          isActive: () => layersRef.current.some((l) => l.id === id),
+          pop: (result) => void removeLayer(id, result),
+          isActive: () => isActive(id),
           setBackHandler: (handler) => {
-            if (handler) backHandlers.current.set(id, handler);
+            // A page already removed registers nothing.
+            if (handler && isActive(id)) backHandlers.current.set(id, handler);
             else backHandlers.current.delete(id);
           },
         };
-        pageApis.set(id, page);
+        // Kept only while the route is on the stack: removing it, whichever way, forgets it.
+        if (isActive(id)) pageApis.current.set(id, page);
       }
       return page;
     };

@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
 import { InputAdornment, TextField } from '@mui/material';
 import VpnKeyIcon from '@mui/icons-material/VpnKey';
-import { ClearAdornment } from './clear_button';
+import { ClearAdornment } from '../../toolkit/clear_button';
 
 /** A code received by SMS: digits only, on one line, of any length. */
 export function CodeField({

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Texts } from '../../i10n/l10n_context';
 import { showShortToast } from '../../helpers/short_toast';
 import { REPORT_DARK } from '../../helpers/colors';
-import { PasswordField } from './password_field';
+import { PasswordField } from '../../toolkit/password_field';
 
 type Entry = readonly [text: string, field: RefObject<HTMLInputElement | null>];
 

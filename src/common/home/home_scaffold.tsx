@@ -13,10 +13,7 @@ import type { AnneeAcademique } from '../../entities/annee_academique';
 import { HomeDrawer } from './home_drawer';
 import { endApplication } from '../../platform/app_control';
 
-const ChangePasswordPage = lazyScreen<{ utilisateur: Utilisateur }>(
-  () => import('../change_password'),
-  'ChangePasswordPage',
-);
+const ChangePasswordPage = lazyScreen(() => import('../change_password').then((m) => m.ChangePasswordPage));
 
 export const HOME_BACKGROUND = '#EEEEEE';
 

@@ -28,22 +28,10 @@ import { failureText, useRequests, type SendResult } from '../../utility/use_req
 import { ChooseSchool } from '../localize_school/locating_screen';
 import { Headings } from './parts';
 import { textOf, EMPTY_SELECTION, selectionOfLinked, type Selection } from './selection';
-import type { SelectChildrenPage } from './select_children';
-import type { ChildrenListPage } from './children_list';
-import type { ConfirmChildrenSelectionPage } from './confirm_children_selection';
-
-type PropsOf<T> = T extends (props: infer P) => unknown ? P : never;
-const SelectChildren = lazyScreen<PropsOf<typeof SelectChildrenPage>>(
-  () => import('./select_children'),
-  'SelectChildrenPage',
-);
-const ChildrenList = lazyScreen<PropsOf<typeof ChildrenListPage>>(
-  () => import('./children_list'),
-  'ChildrenListPage',
-);
-const ConfirmChildrenSelection = lazyScreen<PropsOf<typeof ConfirmChildrenSelectionPage>>(
-  () => import('./confirm_children_selection'),
-  'ConfirmChildrenSelectionPage',
+const SelectChildren = lazyScreen(() => import('./select_children').then((m) => m.SelectChildrenPage));
+const ChildrenList = lazyScreen(() => import('./children_list').then((m) => m.ChildrenListPage));
+const ConfirmChildrenSelection = lazyScreen(() =>
+  import('./confirm_children_selection').then((m) => m.ConfirmChildrenSelectionPage),
 );
 
 export const FIRST_LOAD_DELAY_MS = 400;

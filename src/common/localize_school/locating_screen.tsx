@@ -10,17 +10,14 @@ import { REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { ERROR } from '../../main/theme';
-import { lazyScreen } from '../../toolkit/lazy';
+import { ChooseSchoolPage as ChooseSchool } from '../screens';
 import { useBackHandler, useNavigator } from '../../toolkit/layers';
 import { failureText, useRequests } from '../../utility/use_requests';
 import { ChoiceList } from '../../toolkit/choice_list';
 import { useTownDistrict } from '../town_district/town_district';
 import { useSchoolPaging } from './school_paging';
 
-export const ChooseSchool = lazyScreen<{ utilisateur: Utilisateur }>(
-  () => import('../choose_school'),
-  'ChooseSchoolPage',
-);
+export { ChooseSchool };
 
 interface LocatingScreenProps {
   utilisateur: Utilisateur;

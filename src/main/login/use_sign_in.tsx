@@ -13,6 +13,7 @@ import { credentialStore } from '../../platform/credentials';
 import { deviceId } from '../../platform/device_id';
 import { phonePermission } from '../../platform/permissions';
 import { ChooseSchoolPage, ResetPasswordPage } from './screens';
+import { phoneDigits } from '../../formatters/phone_input_formatter';
 
 export const PASSWORD_TOAST_SECONDS = 5;
 
@@ -53,7 +54,7 @@ export function useSignIn(): {
         form: loginForm({
           locale,
           imei,
-          login: inputs.phoneText.replace(/ /g, ''),
+          login: phoneDigits(inputs.phoneText),
           motDePasse: inputs.passwordText,
           token: inputs.pushToken() ?? '',
         }),
@@ -96,7 +97,7 @@ export function useSignIn(): {
       case 'signedIn':
         void credentialStore.save(phoneText, passwordText);
         void nav.push(
-          <ChooseSchoolPage utilisateur={new Utilisateur(phoneText.replace(/ /g, ''), outcome.typeCompte)} />,
+          <ChooseSchoolPage utilisateur={new Utilisateur(phoneDigits(phoneText), outcome.typeCompte)} />,
         );
     }
   };

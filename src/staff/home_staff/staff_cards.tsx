@@ -21,13 +21,11 @@ type OfUserAndYear = 'utilisateur' | OfYear;
 const EnteringAbsencesPage: Screen<OfYear> | null = null;
 const EnteringSequentialAbsencesPage: Screen<OfYear> | null = null;
 const FillTheTextbookPage: Screen<OfUserAndYear> | null = null;
-const EnteringHomeworkPage: Screen<OfUserAndYear> | null = lazyScreen(
-  () => import('../entering_homework'),
-  'EnteringHomeworkPage',
+const EnteringHomeworkPage: Screen<OfUserAndYear> | null = lazyScreen(() =>
+  import('../entering_homework').then((m) => m.EnteringHomeworkPage),
 );
-const EnteringNotesPage: Screen<OfYear> | null = lazyScreen(
-  () => import('../entering_notes'),
-  'EnteringNotesPage',
+const EnteringNotesPage: Screen<OfYear> | null = lazyScreen(() =>
+  import('../entering_notes').then((m) => m.EnteringNotesPage),
 );
 const ConsultTimeSchedulesPage: Screen<OfYear> | null = null;
 const ConsultMinutesPage: Screen<OfYear> | null = null;

@@ -6,8 +6,8 @@ import { useRef, useState } from 'react';
 import { makePaiementFraisMobile } from '../../api/fees';
 import type { Ecole } from '../../entities/ecole';
 import type { Eleve } from '../../entities/eleve';
-import { ClearAdornment } from '../../common/account_parts/clear_button';
-import { PhoneField } from '../../common/account_parts/phone_field';
+import { ClearAdornment } from '../../toolkit/clear_button';
+import { PhoneField } from '../../toolkit/phone_field';
 import { FEE_BLUE, FEE_GREY_BLUE, FEE_RED } from '../../common/fees/fee_logic';
 import { showDarkBanner } from '../../helpers/banners';
 import { REPORT_GREEN } from '../../helpers/colors';
@@ -90,7 +90,15 @@ export function PaymentDialog({
   return (
     <Paper
       data-testid="payment-dialog"
-      sx={{ borderRadius: '7px', p: 2, width: 420, maxWidth: '100%', boxSizing: 'border-box', maxHeight: '90vh', overflowY: 'auto' }}
+      sx={{
+        borderRadius: '7px',
+        p: 2,
+        width: 420,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        maxHeight: '90vh',
+        overflowY: 'auto',
+      }}
     >
       <Typography sx={{ color: FEE_BLUE, fontSize: 14, fontWeight: 700, mb: 1 }}>{t.new_payment}</Typography>
       <OperatorTiles chosen={operateur} onChoose={setOperateur} />

@@ -16,23 +16,26 @@ import { lazyScreen } from '../../toolkit/lazy';
 type OfStudent = 'ecole' | 'anneeAcademique' | 'eleve';
 type OfStudentAndUser = 'utilisateur' | OfStudent;
 
-const EventsPage: Screen<OfStudent> | null = lazyScreen(() => import('../events'), 'EventsPage');
-const EvaluationPage: Screen<OfStudent> | null = lazyScreen(() => import('../evaluation'), 'EvaluationPage');
-const DisciplinePage: Screen<OfStudentAndUser> | null = lazyScreen(
-  () => import('../discipline'),
-  'DisciplinePage',
+const EventsPage: Screen<OfStudent> | null = lazyScreen(() => import('../events').then((m) => m.EventsPage));
+const EvaluationPage: Screen<OfStudent> | null = lazyScreen(() =>
+  import('../evaluation').then((m) => m.EvaluationPage),
 );
-const FeesPage: Screen<OfStudent> | null = lazyScreen(() => import('../fees'), 'FeesPage');
-const SchedulePage: Screen<OfStudent> | null = lazyScreen(() => import('../schedule'), 'SchedulePage');
-const ReportCardsPage: Screen<OfStudent> | null = lazyScreen(
-  () => import('../report_cards'),
-  'ReportCardsPage',
+const DisciplinePage: Screen<OfStudentAndUser> | null = lazyScreen(() =>
+  import('../discipline').then((m) => m.DisciplinePage),
 );
-const HomeworkPage: Screen<OfStudent> | null = lazyScreen(() => import('../homework'), 'HomeworkPage');
+const FeesPage: Screen<OfStudent> | null = lazyScreen(() => import('../fees').then((m) => m.FeesPage));
+const SchedulePage: Screen<OfStudent> | null = lazyScreen(() =>
+  import('../schedule').then((m) => m.SchedulePage),
+);
+const ReportCardsPage: Screen<OfStudent> | null = lazyScreen(() =>
+  import('../report_cards').then((m) => m.ReportCardsPage),
+);
+const HomeworkPage: Screen<OfStudent> | null = lazyScreen(() =>
+  import('../homework').then((m) => m.HomeworkPage),
+);
 const StatisticsPage: Screen<OfStudentAndUser> | null = null;
-const BarbillardPage: Screen<'ecole' | 'eleve'> | null = lazyScreen(
-  () => import('../barbillard'),
-  'BarbillardPage',
+const BarbillardPage: Screen<'ecole' | 'eleve'> | null = lazyScreen(() =>
+  import('../barbillard').then((m) => m.BarbillardPage),
 );
 
 /** The notice board, opened by the last card and by the student home's drawer. */

@@ -1,4 +1,5 @@
-// A password field: letters a-z, A-Z and digits only, on one line, whether typed or pasted.
+// The password field of every form: one line, the lock icon, and either the eye button that shows and
+// hides the text, or (without it) a clear button while it has the focus and a text.
 import { useState, type Ref } from 'react';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import LockIcon from '@mui/icons-material/Lock';
@@ -11,8 +12,15 @@ export function keepPasswordCharacters(text: string): string {
   return text.replace(/[^a-zA-Z0-9]/g, '');
 }
 
-interface PasswordFieldProps {
+/** Drops the line breaks only. */
+export function withoutLineBreaks(text: string): string {
+  return text.replace(/[\r\n]/g, '');
+}
+
+export interface PasswordFieldProps {
   label: string;
+  /** The placeholder. */
+  hint?: string;
   value: string;
   onChange: (value: string) => void;
   inputRef?: Ref<HTMLInputElement>;
@@ -21,9 +29,22 @@ interface PasswordFieldProps {
    * `hidden`; without one it always hides its text and has the clear button.
    */
   visibility?: { hidden: boolean; toggle: () => void };
+  /** What the field keeps of a typed or pasted text: letters and digits unless told otherwise. */
+  keep?: (text: string) => string;
+  /** "current-password" for the sign-in's password, as the browser's password manager knows it. */
+  autoComplete?: 'current-password';
 }
 
-export function PasswordField({ label, value, onChange, inputRef, visibility }: PasswordFieldProps) {
+export function PasswordField({
+  label,
+  hint,
+  value,
+  onChange,
+  inputRef,
+  visibility,
+  keep = keepPasswordCharacters,
+  autoComplete,
+}: PasswordFieldProps) {
   const [focused, setFocused] = useState(false);
   const hidden = visibility ? visibility.hidden : true;
   let end = null;
@@ -48,15 +69,21 @@ export function PasswordField({ label, value, onChange, inputRef, visibility }: 
       fullWidth
       margin="normal"
       label={label}
-      placeholder={focused ? undefined : label}
+      placeholder={hint}
       type={hidden ? 'password' : 'text'}
       value={value}
       inputRef={inputRef}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onChange={(e) => onChange(keepPasswordCharacters(e.target.value))}
+      onChange={(e) => onChange(keep(e.target.value))}
       slotProps={{
-        htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'done' },
+        htmlInput: {
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+          enterKeyHint: 'done',
+          ...(autoComplete ? { name: 'password', autoComplete } : {}),
+        },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -1,0 +1,46 @@
+// For the bank's screen tests: the reference lists answered by the test server, and choosing in them.
+import { screen, waitFor } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
+import { answerEndpoint } from '../../../tests/msw';
+import { getListeMatieres, getListeNiveaux, getListeSections } from '../../api/bank';
+
+export type User = ReturnType<typeof userEvent.setup>;
+
+export const SECTIONS = [
+  { id: 1, libelle: 'Général' },
+  { id: 2, libelle: 'Technique' },
+];
+
+/** Levels per section and subjects per level, labelled after their ids. */
+export function answerCascade() {
+  const sections = answerEndpoint(getListeSections, { statut: 200, sections: SECTIONS });
+  const niveaux = answerEndpoint(getListeNiveaux, (form: [string, string][]) => {
+    const id = Number(form[1]![1]);
+    return { statut: 200, niveaux: [{ id: id * 10 + 1, libelle: `Niveau ${id * 10 + 1}` }] };
+  });
+  const matieres = answerEndpoint(getListeMatieres, (form: [string, string][]) => {
+    const id = Number(form[1]![1]);
+    return { statut: 200, matieres: [{ id: id * 10 + 1, libelle: `Matière ${id * 10 + 1}` }] };
+  });
+  return { sections, niveaux, matieres };
+}
+
+export const combo = (name: string) => screen.getByRole('combobox', { name });
+
+export async function pick(user: User, box: string, option: string) {
+  const list = await screen.findByRole('combobox', { name: box });
+  await waitFor(() => expect(list).not.toHaveAttribute('aria-disabled'));
+  await user.click(list);
+  await user.click(await screen.findByRole('option', { name: option }));
+}
+
+/** Section 1, its level 11 and that level's subject 111. */
+export async function pickCascade(user: User) {
+  await pick(user, 'section', 'Général');
+  await pick(user, 'level', 'Niveau 11');
+  await pick(user, 'subject', 'Matière 111');
+}
+
+export const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);
+export const overlays = () => document.querySelectorAll('[data-layer="overlay"]').length;

@@ -1,0 +1,12 @@
+// The lazy wrappers of the screens that several screens open, one per screen.
+import { lazyScreen } from '../toolkit/lazy';
+
+export const ChooseSchoolPage = lazyScreen(() => import('./choose_school').then((m) => m.ChooseSchoolPage));
+
+export const LocalizeSchoolPage = lazyScreen(() =>
+  import('./localize_school').then((m) => m.LocalizeSchoolPage),
+);
+
+export const LocalizeChildrenPage = lazyScreen(() =>
+  import('./localize_children').then((m) => m.LocalizeChildrenPage),
+);

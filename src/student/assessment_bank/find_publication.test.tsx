@@ -1,0 +1,177 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { delay } from 'msw';
+import { afterEach, describe, expect, it } from 'vitest';
+import { answerEndpoint, http, HttpResponse, server, testEcole } from '../../../tests/msw';
+import {
+  getListeAllEcolesBank,
+  getListeEpreuveRecherche,
+  getListeNiveaux,
+  type BankItem,
+} from '../../api/bank';
+import { AnneeAcademique } from '../../entities/annee_academique';
+import { frTexts as t } from '../../i10n/messages_fr';
+import { toIsoDay } from '../../i10n/dates';
+import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
+import { openOverRoot } from '../../common/account_parts/testing';
+import { answerCascade, banners, combo, pick, pickCascade } from '../../common/bank/testing';
+import { FindExamPage, FindHomeworkPage } from './find_publication';
+
+const ecole = testEcole();
+const annee = new AnneeAcademique(22, '2026-2027', '2026-09-07', '2027-06-25', 0, 0, 0, 1, 0);
+const SCHOOLS = {
+  statut: 200,
+  ecoles: [
+    { id: 4, nomEcole: 'Collège A' },
+    { id: 9, nomEcole: 'Lycée B' },
+  ],
+};
+
+afterEach(() => setLinkOpenerForTests(null));
+
+const item = (n: number): BankItem => ({
+  idEpreuve: n,
+  typeEpreuve: 1,
+  nomEcole: 'Collège A',
+  nomMatiere: 'Mathématiques',
+  datePublication: '2026-10-07 08:30:00',
+  libellePublication: `Épreuve ${n}`,
+  cheminEnonce: `https://bank.test/${n}.pdf`,
+  cheminCorrection: n % 2 ? '' : `https://bank.test/c${n}.pdf`,
+  auteur: 'M. ABANDA Serge',
+});
+const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i));
+
+type Form = [string, string][];
+/** Answers each page asked in turn: a list of items, or a failure. */
+function answerPages(total: unknown, pages: Array<BankItem[] | 'fail'>) {
+  let asked = 0;
+  return answerEndpoint(getListeEpreuveRecherche, () => {
+    const page = pages[Math.min(asked++, pages.length - 1)]!;
+    return page === 'fail'
+      ? { statut: 500, erreur: { message: 'Page perdue' } }
+      : { statut: 200, epreuves: page, total };
+  });
+}
+
+async function openForm(Page = FindExamPage) {
+  answerCascade();
+  const schools = answerEndpoint(getListeAllEcolesBank, SCHOOLS);
+  const opened = await openOverRoot(<Page ecole={ecole} anneeAcademique={annee} />);
+  await waitFor(() => expect(combo('school')).toHaveTextContent('Collège A'));
+  return { ...opened, schools };
+}
+
+const searchButton = () => screen.queryByRole('button', { name: t.rechercher });
+const more = () => screen.queryByRole('button', { name: t.charger_plus });
+const results = () => screen.queryAllByTestId('publication');
+const offsets = (forms: Form[]) => forms.map((f) => f.find(([n]) => n === 'offset')![1]);
+
+describe('FindExamPage and FindHomeworkPage', () => {
+  it('loads the schools with "locale" alone, starts on the year and today, and searches without "locale"', async () => {
+    const pages = answerPages(2, [items(1, 2)]);
+    const { user, schools } = await openForm(FindHomeworkPage);
+    expect(schools).toEqual([[['locale', 'fr']]]);
+    expect(screen.getByTestId('begin-date')).toHaveValue('lundi 07 septembre 2026');
+    expect(searchButton()).toBeNull();
+    await pickCascade(user);
+    await pick(user, 'school', 'Lycée B');
+    await user.click(searchButton()!);
+    await waitFor(() => expect(results()).toHaveLength(2));
+    expect(pages).toEqual([
+      [
+        ['idNiveau', '11'],
+        ['idMatiere', '111'],
+        ['idEcole', '9'],
+        ['dateDebut', '2026-09-07'],
+        ['dateFin', toIsoDay(new Date())],
+        ['offset', '0'],
+        ['limit', '20'],
+        ['typeEpreuve', '2'],
+        ['corrige', '2'],
+      ],
+    ]);
+    const [first, second] = results();
+    expect(first).toHaveTextContent('M. ABANDA Serge');
+    expect(within(first!).queryByRole('button', { name: t.fichier_de_correction })).toBeNull();
+    expect(within(second!).getByRole('button', { name: t.fichier_de_correction })).toBeVisible();
+    expect(more()).toBeNull();
+  });
+
+  it.each<[string, unknown[], Array<BankItem[] | 'fail'>, number, string[], number]>([
+    [
+      '45 in pages of 20 + 20 + 5',
+      [45],
+      [items(1, 20), items(21, 20), items(41, 5)],
+      2,
+      ['0', '20', '40'],
+      45,
+    ],
+    [
+      'a failed second page asked again',
+      [45],
+      [items(1, 20), 'fail', items(21, 20), items(41, 5)],
+      3,
+      ['0', '20', '20', '40'],
+      45,
+    ],
+    ['an empty page before the total', [45], [items(1, 20), []], 1, ['0', '20'], 20],
+    ['nothing found', [0], [[]], 0, ['0'], 0],
+  ])('pages %s', async (_, [total], pages, taps, asked, shown) => {
+    const opener = fakeLinkOpener();
+    setLinkOpenerForTests(opener);
+    const forms = answerPages(total, pages);
+    const { user, back, results: closed } = await openForm();
+    await pickCascade(user);
+    await user.click(searchButton()!);
+    await screen.findByTestId('results');
+    for (let tap = 0; tap < taps; tap += 1) {
+      const count = results().length;
+      await user.click(more()!);
+      await waitFor(() => expect(forms).toHaveLength(tap + 2));
+      if (pages[tap + 1] === 'fail') await waitFor(() => expect(banners()).toContain('Page perdue'));
+      else await waitFor(() => expect(results().length).toBeGreaterThanOrEqual(count));
+    }
+    await waitFor(() => expect(results()).toHaveLength(shown));
+    expect(offsets(forms)).toEqual(asked);
+    expect(more()).toBeNull();
+    if (shown > 0) {
+      await user.click(within(results()[0]!).getByRole('button', { name: t.fichier_epreuve }));
+      expect(opener.opened).toEqual(['https://bank.test/1.pdf']);
+    }
+    await back();
+    expect(closed).toEqual([]);
+    expect(await screen.findByRole('button', { name: t.rechercher })).toBeVisible();
+  });
+
+  it.each([
+    ['a total that is not an integer', { statut: 200, epreuves: [], total: '45' }],
+    ['a list that is not a list', { statut: 200, epreuves: {}, total: 3 }],
+  ])('opens no results for %s', async (_, answer) => {
+    answerEndpoint(getListeEpreuveRecherche, answer);
+    const { user } = await openForm();
+    await pickCascade(user);
+    await user.click(searchButton()!);
+    await waitFor(() => expect(banners()).toEqual([t.request_error]));
+    expect(screen.queryByTestId('results')).toBeNull();
+  });
+
+  it('fills the levels with the answer of the latest section only', async () => {
+    const { user } = await openForm();
+    server.use(
+      http.post(getListeNiveaux.url()!, async ({ request }) => {
+        const idSection = new URLSearchParams(await request.text()).get('idSection');
+        if (idSection === '1') await delay(300);
+        return HttpResponse.json({
+          statut: 200,
+          niveaux: [{ id: Number(idSection) * 10, libelle: `Niveaux de ${idSection}` }],
+        });
+      }),
+    );
+    await pick(user, 'section', 'Général');
+    await pick(user, 'section', 'Technique');
+    await user.click(await screen.findByRole('combobox', { name: 'level' }));
+    expect(await screen.findByRole('option', { name: 'Niveaux de 2' })).toBeVisible();
+    await delay(400);
+    expect(screen.queryByRole('option', { name: 'Niveaux de 1' })).toBeNull();
+  });
+});
