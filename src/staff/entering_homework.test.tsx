@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { passesWestOfUtc } from '../../tests/zone_run';
 import { setFirstLoadDelayForTests } from '../utility/timing';
@@ -40,10 +40,22 @@ const lessonsOf = (f: Record<string, string>) => ({
 const pdf = (name: string) => ({ name, base64: 'JVBERi0xLjQ=' });
 
 afterEach(() => {
+  vi.useRealTimers();
   setFirstLoadDelayForTests(0);
   setPdfPickerForTests(null);
   setLinkOpenerForTests(null);
 });
+
+/**
+ * The form's waits without overlay last LONG_WAIT on a fake clock that also runs in real time; `pass`
+ * lets one of them end at once, so that a test acts inside a wait whatever the machine's load.
+ */
+const LONG_WAIT = 60_000;
+function longWaits() {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  setFirstLoadDelayForTests(LONG_WAIT);
+  return { pass: () => act(async () => void vi.advanceTimersByTime(LONG_WAIT)) };
+}
 
 const saveButton = () => screen.queryByRole('button', { name: 'save' });
 
@@ -213,7 +225,7 @@ describe('the creation form', () => {
   });
 
   it('keeps a day picked during the first wait when the classes arrive', async () => {
-    setFirstLoadDelayForTests(1200);
+    const waits = longWaits();
     answer('getlisteclassecorpsdirigeant', CLASSES);
     answer('getlistesemaines', WEEKS);
     const user = userEvent.setup({ delay: null });
@@ -224,9 +236,8 @@ describe('the creation form', () => {
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     const picked = screen.getByTestId('date-limite').getAttribute('value');
     expect(picked).toMatch(/ 15 /);
-    await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('Mon 01 Sep 2025'), {
-      timeout: 4000,
-    });
+    await waits.pass();
+    await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('Mon 01 Sep 2025'));
     expect(screen.getByTestId('date-limite')).toHaveValue(picked);
   });
 
@@ -306,10 +317,16 @@ describe('the edit form', () => {
     answer('getlistesemaines', WEEKS);
     answer('getlisteleconssemaine', lessonsOf);
     const edited = answer('editdevoir', { statut: 200 });
-    setFirstLoadDelayForTests(600);
+    const waits = longWaits();
     const user = userEvent.setup({ delay: null });
     renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
-    await waitFor(() => expect(saveButton()).not.toBeNull(), { timeout: 4000 });
+    // The homework's wait, then that of its subjects; the weeks' wait is still running.
+    await waits.pass();
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_classe })).toHaveTextContent('6e A'),
+    );
+    await waits.pass();
+    await waitFor(() => expect(saveButton()).not.toBeNull());
     expect(screen.getByRole('combobox', { name: t.selectionner_la_semaine })).toHaveTextContent(
       t.aucune_semaine_disponible,
     );
