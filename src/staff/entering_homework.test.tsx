@@ -397,4 +397,8 @@ describe('the edit form', () => {
   });
 });
 
-passesWestOfUtc('src/staff/entering_homework.test.tsx');
+// West of UTC, the days shown and sent stay those written and picked.
+passesWestOfUtc(
+  ['src/staff/entering_homework.test.tsx'],
+  'file cases|posts once with no file|opens on|west of UTC',
+);
