@@ -5,11 +5,17 @@ import { expect, it } from 'vitest';
 
 export const ZONE_RUN = process.env.ZONE_RUN === '1';
 
-/**
- * One test that passes when the given files pass west of UTC (it is skipped inside that run); `only`
- * keeps the tests whose names match it.
- */
-export function passesWestOfUtc(files: string[], only?: string): void {
+/** One test that passes when the given files pass west of UTC (it is skipped inside that run). */
+export function passesWestOfUtc(...files: string[]): void {
+  passWestOfUtc(files);
+}
+
+/** The same, with only the tests whose names match `only`. */
+export function passesWestOfUtcOnly(only: string, ...files: string[]): void {
+  passWestOfUtc(files, only);
+}
+
+function passWestOfUtc(files: string[], only?: string): void {
   it.skipIf(ZONE_RUN)(
     'passes the same tests west of UTC',
     () => {

@@ -50,12 +50,10 @@ export function ChooseSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 3 }}>
       <Stack spacing={3} sx={{ width: '100%', maxWidth: 420, mx: 'auto' }}>
-        <Box
-          component="img"
-          src="/assets/quorvella.png"
-          alt="Quorvella"
-          sx={{ display: 'block', width: 140, mx: 'auto' }}
-        />
+        {/* Centred by its own row, as on the sign-in: the stack's spacing resets a child's side margins. */}
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <img src="/assets/quorvella.png" alt="Quorvella" width={120} height={120} />
+        </Box>
         <ChoiceList
           name={t.choose_school_select_school}
           choices={choice.ecoles.map((e) => ({ value: String(e.id), label: e.nomEcole ?? '' }))}

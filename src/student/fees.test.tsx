@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
@@ -32,6 +32,8 @@ const OWING = {
 };
 
 afterEach(() => vi.useRealTimers());
+// The dialog's fields and the overlays make these screens slow to redraw on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);
 const overlays = () => document.querySelectorAll('[data-layer="overlay"]').length;

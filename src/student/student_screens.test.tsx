@@ -252,4 +252,4 @@ describe('the homework', () => {
   });
 });
 
-passesWestOfUtc(['src/student/student_screens.test.tsx', 'src/student/student_rules.test.ts']);
+passesWestOfUtc('src/student/student_screens.test.tsx', 'src/student/student_rules.test.ts');

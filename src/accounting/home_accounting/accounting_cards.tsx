@@ -7,8 +7,11 @@ import MoneyOffIcon from '@mui/icons-material/MoneyOff';
 import type { MenuCardSpec } from '../../common/home/menu_card';
 import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { openBalanceSheet } from '../../common/home/management_targets';
+import { lazyScreen } from '../../toolkit/lazy';
 
-const SearchPage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = null;
+const SearchPage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>
+  import('../fees_payment/search').then((m) => m.SearchPage),
+);
 
 export const ACCOUNTING_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
   {

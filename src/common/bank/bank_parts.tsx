@@ -154,7 +154,9 @@ export function BankMenuGrid({ cards }: { cards: readonly BankMenuCard[] }) {
               }}
             >
               <card.Icon sx={{ fontSize: 56 }} />
-              <Typography sx={{ mt: 1, fontWeight: 700, textAlign: 'center' }}>{t[card.title]}</Typography>
+              <Typography sx={{ mt: 1, fontWeight: 700, textAlign: 'center', color: 'inherit' }}>
+                {t[card.title]}
+              </Typography>
             </CardActionArea>
           </Card>
         );

@@ -76,7 +76,8 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
         <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
           {heading}
         </Typography>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        {/* minmax(0, …): a long town or district name is cut by its list, never widens the row. */}
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1.5 }}>
           <PlaceList
             label={t.account_ville}
             places={v.villes}
@@ -101,7 +102,12 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
           />
         </Box>
         <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{t.selectionner_une_ecole}</Typography>
-        <Stack spacing={1} sx={{ flex: 1, overflowY: 'auto', pb: 1 }} aria-label={t.selectionner_une_ecole}>
+        {/* The cards keep the height of their content; the list scrolls. */}
+        <Stack
+          spacing={1}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1, '& > *': { flexShrink: 0 } }}
+          aria-label={t.selectionner_une_ecole}
+        >
           {schools.paging.ecoles.map((entry, index) => (
             <SchoolCard key={index} entry={entry} onTap={onTap} />
           ))}
