@@ -21,8 +21,9 @@ export function DialogAppBar({ title, onCheck }: DialogAppBarProps) {
       sx={{
         bgcolor: SCREEN_GREY,
         color: PRIMARY,
-        // The theme's app bar draws its title and buttons in white: here they are blue.
-        '& .MuiTypography-h6, & .MuiIconButton-root': { color: PRIMARY },
+        // Over the theme's white ink of the app bars.
+        '& .MuiIconButton-root': { color: PRIMARY },
+        '& .MuiTypography-h6': { color: PRIMARY },
       }}
     >
       <Toolbar disableGutters sx={{ px: 0.5 }}>
