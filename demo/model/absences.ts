@@ -187,6 +187,16 @@ export function saveSequentialTotals(
   absencesOf(state, school).sequential[totalsKey(idComposition, idClasseEleve)] = { idClasse, ...totals };
 }
 
+/** Forgets a student's totals over an evaluation (both fields saved empty). */
+export function clearSequentialTotals(
+  state: DemoState,
+  school: DemoSchool,
+  idComposition: number,
+  idClasseEleve: number,
+): void {
+  delete absencesOf(state, school).sequential[totalsKey(idComposition, idClasseEleve)];
+}
+
 // ---- Seed ---------------------------------------------------------------------------------------------
 
 /** The school day `back` school days before `from` (Sundays skipped). */

@@ -8,7 +8,7 @@ import { yearBounds } from '../../i10n/dates';
 import { useL10n } from '../../i10n/l10n_context';
 import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/layers';
-import { PRIMARY } from '../shared/card_choice';
+import { PRIMARY, RequiredMark } from '../shared/card_choice';
 import { choicesOf } from '../shared/choices';
 import { ChoiceOnCard } from '../shared/consult_parts';
 import { DialogAppBar } from '../shared/dialog_app_bar';
@@ -27,11 +27,7 @@ function Label({
   return (
     <Typography sx={{ color: PRIMARY, mt: 2, mb: 0.5, mx: 1 }}>
       {question ? `${text} ?` : text}
-      {required && (
-        <Box component="span" sx={{ color: '#C5032B' }}>
-          {' *'}
-        </Box>
-      )}
+      {required && <RequiredMark />}
     </Typography>
   );
 }

@@ -18,12 +18,18 @@ import { lazyScreen } from '../../toolkit/lazy';
 type OfYear = 'ecole' | 'anneeAcademique';
 type OfUserAndYear = 'utilisateur' | OfYear;
 
-const EnteringAbsencesPage: Screen<OfYear> | null = null;
-const EnteringSequentialAbsencesPage: Screen<OfYear> | null = null;
+const EnteringAbsencesPage: Screen<OfYear> | null = lazyScreen(() =>
+  import('../entering_absences').then((m) => m.EnteringAbsencesPage),
+);
+const EnteringSequentialAbsencesPage: Screen<OfYear> | null = lazyScreen(() =>
+  import('../entering_sequential_absences').then((m) => m.EnteringSequentialAbsencesPage),
+);
 const FillTheTextbookPage: Screen<OfUserAndYear> | null = lazyScreen(() =>
   import('../fill_textbook').then((m) => m.FillTheTextbookPage),
 );
-const EnteringHomeworkPage: Screen<OfUserAndYear> | null = null;
+const EnteringHomeworkPage: Screen<OfUserAndYear> | null = lazyScreen(() =>
+  import('../entering_homework').then((m) => m.EnteringHomeworkPage),
+);
 const EnteringNotesPage: Screen<OfYear> | null = lazyScreen(() =>
   import('../entering_notes').then((m) => m.EnteringNotesPage),
 );

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { toIsoDay } from '../../i10n/dates';
-import { defaultDay, yearDays } from './default_day';
+import { yearBounds } from '../../i10n/dates';
+import { defaultDay } from './default_day';
 
 const year = { dateDebut: '2025-09-01', dateFin: '2026-06-30' };
 const savedTz = process.env.TZ;
@@ -30,9 +31,14 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('the default day in 
 
   it('reads the year days by their written date, whatever time or offset follows', () => {
     process.env.TZ = tz;
-    const days = yearDays({ dateDebut: '2025-09-01T00:00:00Z', dateFin: '2026-06-30 00:00:00' });
-    expect([toIsoDay(days.first!), toIsoDay(days.last!)]).toEqual(['2025-09-01', '2026-06-30']);
-    expect(days.first!.getHours()).toBe(0);
+    const days = yearBounds({ dateDebut: '2025-09-01T00:00:00Z', dateFin: '2026-06-30 00:00:00' });
+    expect([toIsoDay(days.min!), toIsoDay(days.max!)]).toEqual(['2025-09-01', '2026-06-30']);
+    expect(days.min!.getHours()).toBe(0);
+    const onLastDay = defaultDay(
+      { dateDebut: '2025-09-01T00:00:00Z', dateFin: '2026-06-30T00:00:00Z' },
+      new Date(2026, 5, 30, 23),
+    );
+    expect(toIsoDay(onLastDay)).toBe('2026-06-30');
   });
 });
 
