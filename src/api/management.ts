@@ -177,6 +177,9 @@ export const getDecoupageAnnee = schoolEndpoint({
   fields: ['idAnneeEcole'] as const,
   form: (a: YearArgs) => ({ idAnneeEcole: a.idAnneeEcole }),
   read: (payload): Period[] =>
-    readObjectList(payload, 'periodes').map((p, i) => ({ nom: valueText(p.nom), sequences: readSequences(p, i) })),
+    readObjectList(payload, 'periodes').map((p, i) => ({
+      nom: valueText(p.nom),
+      sequences: readSequences(p, i),
+    })),
   exact: true,
 });

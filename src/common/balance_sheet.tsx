@@ -11,7 +11,13 @@ import { DateRangeFields } from '../student/date_range/range_parts';
 import { BalanceButtons, MovementCard, TotalsCard } from './balance_sheet/balance_parts';
 import { useBalanceSheet } from './balance_sheet/use_balance_sheet';
 
-export function BalanceSheetPage({ ecole, anneeAcademique }: { ecole: Ecole; anneeAcademique: AnneeAcademique }) {
+export function BalanceSheetPage({
+  ecole,
+  anneeAcademique,
+}: {
+  ecole: Ecole;
+  anneeAcademique: AnneeAcademique;
+}) {
   const t = useL10n();
   const page = usePage();
   const req = useRequests();

@@ -37,7 +37,9 @@ export function ClassEffectiveBalancePage({
           icon={<InsertChartIcon />}
           title={groupName(groupe)}
           lines={[`${t.shared_screen_effectif} : ${valueText(groupe.effectif)}`]}
-          onTap={() => void nav.push(createElement(ClassEffectiveDetailPage, { ecole, groupeClasse: groupe }))}
+          onTap={() =>
+            void nav.push(createElement(ClassEffectiveDetailPage, { ecole, groupeClasse: groupe }))
+          }
         />
       )}
     />

@@ -6,7 +6,13 @@ import type { Ecole } from '../entities/ecole';
 import { useL10n } from '../i10n/l10n_context';
 import { ListSkeleton, RowCard } from './effective_lists/list_skeleton';
 
-export function ClassEffectiveDetailPage({ ecole, groupeClasse }: { ecole: Ecole; groupeClasse: GroupeClasse }) {
+export function ClassEffectiveDetailPage({
+  ecole,
+  groupeClasse,
+}: {
+  ecole: Ecole;
+  groupeClasse: GroupeClasse;
+}) {
   const t = useL10n();
   return (
     <ListSkeleton

@@ -24,7 +24,12 @@ export interface ListSkeletonProps<A, T> {
 export function ListSkeleton<A, T>({ title, ecole, endpoint, args, header, row }: ListSkeletonProps<A, T>) {
   const page = usePage();
   const req = useRequests();
-  const items = useFirstLoad(req, endpoint, { ecole, args }, { report: 'toaster', way: 'requester', delayMs: 0 });
+  const items = useFirstLoad(
+    req,
+    endpoint,
+    { ecole, args },
+    { report: 'toaster', way: 'requester', delayMs: 0 },
+  );
 
   useBackHandler(() => {
     if (req.runningRequests() > 0) return;
