@@ -55,3 +55,29 @@ test('the back button does nothing while a sign-in is in flight', async ({ app, 
   await expect(app.getByText(frTexts.quorvella_message_arret_application)).toHaveCount(0);
   await expect(app.getByTestId('loader-overlay')).toBeVisible();
 });
+
+test('the browser: back closes the quit question, and Forward after a closed page runs no back action', async ({
+  app,
+}) => {
+  const question = app.getByText(frTexts.quorvella_message_arret_application);
+  // The browser skips the entries of a page the user has not touched yet.
+  await app.getByLabel(frTexts.login_numero_telephone).click();
+  await app.goBack();
+  await expect(question).toBeVisible();
+  await app.goBack();
+  await expect(question).toBeHidden();
+
+  // A page closed inside the application leaves its history entry ahead: Forward must neither reopen
+  // it nor ask whether to quit.
+  await app.getByRole('button', { name: frTexts.creer_un_compte }).click();
+  await expect(app.locator('[data-layer="page"]')).toHaveCount(2);
+  await app.goBack();
+  await expect(app.locator('[data-layer="page"]')).toHaveCount(1);
+  await app.goForward();
+  await app.waitForTimeout(300);
+  await expect(question).toHaveCount(0);
+  await expect(app.locator('[data-layer="page"]')).toHaveCount(1);
+  await expect(app.getByLabel(frTexts.login_numero_telephone)).toBeVisible();
+  await app.goBack();
+  await expect(question).toBeVisible();
+});

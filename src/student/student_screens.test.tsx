@@ -17,6 +17,8 @@ import { frTexts } from '../i10n/messages_fr';
 import { fakeLinkOpener, setLinkOpenerForTests, type FakeLinkOpener } from '../platform/link_opener';
 import { AbsencesPage } from './absences';
 import { DisciplinePage } from './discipline';
+// Loaded here so that the menu's page opens without waiting for its module.
+import './section_discipline';
 import { HomeworkPage } from './homework';
 import { Utilisateur } from '../entities/utilisateur';
 
@@ -29,7 +31,8 @@ const YEAR_FORM = [
   ['dateFin', '2027-06-25'],
 ];
 const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);
-const searchButton = () => screen.findByRole('button', { name: 'search' });
+// A page opened from the menu is loaded on demand; on a busy machine that may take a while.
+const searchButton = () => screen.findByRole('button', { name: 'search' }, { timeout: 10_000 });
 
 describe('the absences', () => {
   it('searches the whole year by default and shows the days in the order of the text', async () => {
@@ -135,7 +138,9 @@ describe('the discipline', () => {
       ]),
     );
     await user.click(screen.getAllByTestId('sanction-type')[0]!);
-    expect(await screen.findByRole('heading', { name: 'Exclusion temporaire' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Exclusion temporaire' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     await user.click(await searchButton());
     const card = await screen.findByTestId('sanction');
     expect(forms[0]).toEqual([

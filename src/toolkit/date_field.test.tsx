@@ -1,16 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
+import { passesWestOfUtc } from '../../tests/zone_run';
 import { parseSchoolDateTime, toIsoDay, yearBounds } from '../i10n/dates';
 import { DateField } from './date_field';
 import { useNavigator, type NavigatorApi } from './layers';
 
 // These tests run once in the machine's zone and once more, in a child run, west of UTC, where a day
 // read or written as UTC midnight would show the day before.
-const ZONE_RUN = process.env.DATE_FIELD_ZONE_RUN === '1';
 
 let nav: NavigatorApi;
 const picks: string[] = [];
@@ -92,17 +91,5 @@ describe('DateField', () => {
     }
   });
 
-  it.skipIf(ZONE_RUN)('passes the same tests west of UTC', () => {
-    const output = execFileSync(
-      process.execPath,
-      ['node_modules/vitest/vitest.mjs', 'run', 'src/toolkit/date_field.test.tsx', '--reporter=dot'],
-      { env: { ...process.env, TZ: 'America/Los_Angeles', DATE_FIELD_ZONE_RUN: '1' }, encoding: 'utf8' },
-    );
-    expect(output).toMatch(/Tests\s+.*\d+ passed/);
-    expect(output).not.toMatch(/failed/);
-  });
-
-  it.runIf(ZONE_RUN)('runs west of UTC', () => {
-    expect(new Date(2026, 9, 7).getTimezoneOffset()).toBeGreaterThan(0);
-  });
+  passesWestOfUtc('src/toolkit/date_field.test.tsx');
 });

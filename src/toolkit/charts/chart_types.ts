@@ -2,10 +2,12 @@
 import type { ComposeOption } from 'echarts/core';
 import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';
 import type {
+  DataZoomComponentOption,
   DatasetComponentOption,
   GridComponentOption,
   LegendComponentOption,
   TitleComponentOption,
+  ToolboxComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
 
@@ -17,6 +19,8 @@ export type ChartOption = ComposeOption<
   | GridComponentOption
   | LegendComponentOption
   | TitleComponentOption
+  | ToolboxComponentOption
+  | DataZoomComponentOption
   | TooltipComponentOption
 >;
 

@@ -3,10 +3,12 @@
 import { init, use as registerParts } from 'echarts/core';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import {
+  DataZoomInsideComponent,
   DatasetComponent,
   GridComponent,
   LegendComponent,
   TitleComponent,
+  ToolboxComponent,
   TooltipComponent,
 } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
@@ -21,6 +23,8 @@ registerParts([
   LegendComponent,
   TitleComponent,
   DatasetComponent,
+  ToolboxComponent,
+  DataZoomInsideComponent,
   CanvasRenderer,
 ]);
 
