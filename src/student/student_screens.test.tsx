@@ -14,6 +14,7 @@ import {
   getListeTypeSanction,
 } from '../api/student_records';
 import { frTexts } from '../i10n/messages_fr';
+import { enTexts } from '../i10n/messages_en';
 import { fakeLinkOpener, setLinkOpenerForTests, type FakeLinkOpener } from '../platform/link_opener';
 import { AbsencesPage } from './absences';
 import { DisciplinePage } from './discipline';
@@ -243,12 +244,18 @@ describe('the homework', () => {
     expect(forms[1]![2]).toEqual(['idMatiere', '22041']);
   });
 
-  it('without subjects leaves the days empty and the search hidden', async () => {
+  it('without subjects leaves the days empty, the search hidden, and opens empty fields on the year', async () => {
     answerEndpoint(getListeMatiere, { statut: 404 }, { status: 404 });
-    renderScreen(<HomeworkPage {...of} />);
-    await waitFor(() => expect(banners()).toEqual([frTexts.request_error]));
+    const user = userEvent.setup();
+    renderScreen(<HomeworkPage {...of} />, { language: 'en' });
+    await waitFor(() => expect(banners()).toEqual([enTexts.request_error]));
     expect(screen.getByTestId('begin-date')).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'search' })).toBeNull();
+    await user.click(screen.getByTestId('begin-date'));
+    expect(within(screen.getByTestId('begin-date-picker')).getByText('September 2026')).toBeInTheDocument();
+    await user.click(within(screen.getByTestId('begin-date-picker')).getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByTestId('end-date'));
+    expect(within(screen.getByTestId('end-date-picker')).getByText('June 2027')).toBeInTheDocument();
   });
 });
 

@@ -103,6 +103,7 @@ function HomeworkFormPage({
         maxDate={bounds.max}
         pattern="EEE dd MMM yyyy"
         testId={testId}
+        openOn={bounds.min}
       />
     </Card>
   );
