@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerEndpoint } from '../../../tests/msw';
 import { getListeCompo, getListeNote } from '../../api/student';
 import { getListeMatiere } from '../../api/student_records';
@@ -332,9 +332,17 @@ describe('the marks evolution web chart', () => {
 
   it('asks nothing when closed during its first wait', async () => {
     const forms = answerEndpoint(getListeMatiere, { statut: 200, matieres });
-    const closed = openScreen(<NotesEvolutionPage {...of} />);
-    await requestBack();
-    await waitFor(() => expect(closed()).toBe(false));
+    // The page's wait is held still, so that it is closed before the wait is over, however slow the machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let closed: () => unknown;
+    try {
+      closed = openScreen(<NotesEvolutionPage {...of} />);
+      await act(() => requestBack());
+      expect(closed()).toBe(false);
+      vi.advanceTimersByTime(100);
+    } finally {
+      vi.useRealTimers();
+    }
     await settle(120);
     expect(forms).toHaveLength(0);
     expect(screen.queryByTestId('toaster')).toBeNull();
