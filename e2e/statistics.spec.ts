@@ -21,7 +21,8 @@ function drawnBars(chart: Locator, horizontal: boolean): Promise<number> {
         const [r, b, a] = [pixels[i]!, pixels[i + 2]!, pixels[i + 3]!];
         return a > 200 && b > 150 && b - r > 60;
       };
-      const top = Math.round(height * 0.15);
+      // Below the bar chart's legend, or the web chart's title.
+      const top = Math.round((across ? 24 : 60) * (window.devicePixelRatio || 1));
       if (across) {
         let left = -1;
         for (let x = 0; x < width && left < 0; x++)

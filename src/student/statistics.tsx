@@ -64,7 +64,9 @@ export function StatisticsPage({ ecole, anneeAcademique, eleve }: { utilisateur:
               sx={{ width: '100%', height: '100%', flexDirection: 'column', color: '#FFFFFF', p: 1 }}
             >
               <Icon sx={{ fontSize: 80 }} />
-              <Typography sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>{t[title]}</Typography>
+              <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15, textAlign: 'center' }}>
+                {t[title]}
+              </Typography>
             </ButtonBase>
           </Card>
         ))}
