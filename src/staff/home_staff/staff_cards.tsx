@@ -25,7 +25,9 @@ const EnteringSequentialAbsencesPage: Screen<OfYear> | null = lazyScreen(() =>
   import('../entering_sequential_absences').then((m) => m.EnteringSequentialAbsencesPage),
 );
 const FillTheTextbookPage: Screen<OfUserAndYear> | null = null;
-const EnteringHomeworkPage: Screen<OfUserAndYear> | null = null;
+const EnteringHomeworkPage: Screen<OfUserAndYear> | null = lazyScreen(() =>
+  import('../entering_homework').then((m) => m.EnteringHomeworkPage),
+);
 const EnteringNotesPage: Screen<OfYear> | null = lazyScreen(() =>
   import('../entering_notes').then((m) => m.EnteringNotesPage),
 );
