@@ -1,5 +1,5 @@
 // The sign-in screen, the root of the page stack for the whole life of the application.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box, Button, Link, Stack } from '@mui/material';
 import InputIcon from '@mui/icons-material/Input';
 import PersonIcon from '@mui/icons-material/Person';
@@ -12,6 +12,8 @@ import { PasswordField, PhoneField } from './login/login_fields';
 import { useLoginStartUp } from './login/use_login_start_up';
 import { CreateAccountPhonePage, ResetPasswordPage } from './login/screens';
 import { useSignIn } from './login/use_sign_in';
+import { groupByThree } from '../formatters/phone_input_formatter';
+import { withoutLineBreaks } from '../toolkit/password_field';
 
 export function LoginPage() {
   const t = useL10n();
@@ -34,6 +36,17 @@ export function LoginPage() {
     typedRef.current = true;
     setPasswordText(text);
   };
+
+  // The page drawn at build time shows these fields before the application takes them over: what was
+  // typed into them by then is kept, as typed text, before anything draws them again.
+  useLayoutEffect(() => {
+    const phone = _phoneFocus.current?.value ?? '';
+    const password = _passwordFocus.current?.value ?? '';
+    if (phone !== '') typePhone(groupByThree(phone.replace(/\D/g, '')));
+    if (password !== '') typePassword(withoutLineBreaks(password));
+    // Once, on the first frame the application draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const emptyFields = () => {
     setPhoneText('');

@@ -10,12 +10,20 @@ import { LoginPage } from './login_page';
 
 export const APP_TITLE = 'Quorvella';
 
+/** The language of the start-up screen drawn at build time into the page. */
+export const START_LANGUAGE: AppLanguage = 'fr';
+
 interface QuorvellaAppProps {
   /** Another first screen, for tests. */
   home?: ReactNode;
   historySync?: boolean;
   /** A language forced by tests; otherwise the device's preferred languages decide. */
   language?: AppLanguage;
+  /**
+   * The language of the first render when it takes over a page drawn at build time; the device's
+   * language is applied right after.
+   */
+  startLanguage?: AppLanguage;
 }
 
 /** The theme with the material controls' own texts in the language in force. */
@@ -26,12 +34,12 @@ function LocalizedTheme({ children }: { children: ReactNode }) {
 }
 
 /** The root of the application: its title, theme, languages and first screen. */
-export function QuorvellaApp({ home, historySync = true, language }: QuorvellaAppProps) {
+export function QuorvellaApp({ home, historySync = true, language, startLanguage }: QuorvellaAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <L10nProvider language={language}>
+    <L10nProvider language={language} startLanguage={startLanguage}>
       <LocalizedTheme>
         <CssBaseline />
         <LayerHost historySync={historySync} root={home ?? <LoginPage />} />
