@@ -1,6 +1,7 @@
 // `npm run bench`: builds the production bundle, then reports what the first screen costs: the
 // gzipped JavaScript and CSS it loads, the largest chunk loaded later, and the time until the sign-in
-// screen is drawn and accepts input, over cold loads in headless Chromium with the CPU slowed down.
+// screen is drawn and accepts input, over cold loads in headless Chromium with the CPU slowed down,
+// and Lighthouse's figures for the sign-in beside those of a bare React + Material UI page.
 // Then it opens the marks entry of a class of 200 students and types a mark in every field.
 // It reports only: whatever it finds, it ends with exit code 0.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/chromium';
 import { measureMarksEntry } from './bench_marks';
+import { reportLighthouse } from './bench_lighthouse';
 
 const DIST = 'dist';
 const RUNS = 5;
@@ -33,6 +35,9 @@ function filesOfIndex(html: string): string[] {
     const isLink = /rel="(modulepreload|stylesheet)"/.test(tag);
     if (isScript || isLink) files.push(address.replace(/^\//, ''));
   }
+  // The entry that an inline script imports once the page has loaded.
+  for (const match of html.matchAll(/\bimport\(\s*"([^"]+\.js)"\s*\)/g))
+    files.push(match[1]!.replace(/^\//, ''));
   return files;
 }
 
@@ -186,6 +191,11 @@ async function main() {
     await reportLoadTimes();
   } catch (error) {
     console.log(`Load time not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await reportLighthouse(process.cwd(), DIST, chromiumPath());
+  } catch (error) {
+    console.log(`Lighthouse not run: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     await reportMarksEntry();

@@ -10,11 +10,21 @@ export interface StartScreenParts {
 
 const EMPTY_ROOT = /<div id="root">\s*<\/div>/;
 
-/** The page with the start-up screen in its root element and its styles at the end of its head. */
+const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/;
+
+/**
+ * The page with the start-up screen in its root element and its styles at the end of its head. The
+ * application's script, needed only once the screen is drawn, is fetched when the page has loaded
+ * what draws it (styles, logo, fonts), so that on a slow network these come first.
+ */
 export function insertStartScreen(page: string, screen: StartScreenParts): string {
   if (!EMPTY_ROOT.test(page)) throw new Error('index.html has no empty <div id="root"></div> to draw into');
   if (!page.includes('</head>')) throw new Error('index.html has no </head>');
+  const entry = ENTRY_SCRIPT.exec(page);
+  if (!entry) throw new Error('index.html has no module script');
+  const loader = `<script type="module">addEventListener('load', () => import(${JSON.stringify(entry[1])}));</script>`;
   return page
+    .replace(entry[0], () => loader)
     .replace('</head>', () => `${screen.styles}</head>`)
     .replace(EMPTY_ROOT, () => `<div id="root">${screen.html}</div>`);
 }
