@@ -15,6 +15,7 @@ import {
   type DemoStudent,
   type DemoYear,
 } from './state';
+import { directorySchools } from './model/directory';
 import { appendRoster, appendedStaffAccounts } from './model/roster';
 
 /** The demo accounts; `role` is what `npm start` prints beside them. */
@@ -339,7 +340,7 @@ export function createSeedState(): DemoState {
     quartiers: TOWNS.flatMap(([town, districts]): DemoDistrict[] =>
       districts.map((d) => ({ ...d, idVille: town.id })),
     ),
-    schools,
+    schools: [...schools, ...directorySchools()],
     smsCodes: [],
     registrations: [],
     childrenSelections: [],

@@ -26,6 +26,13 @@ const loginForm = (login: string, motDePasse: string, locale = 'fr') =>
 const signIn = (login: string, motDePasse: string) => demo.post(LOGIN, loginForm(login, motDePasse));
 
 describe('login', () => {
+  it('answers HTTP 400 with what it expected to a form in another order', async () => {
+    const [locale, imei, login, motDePasse, token] = loginForm('690000002', 'parent123');
+    const response = await demo.post(LOGIN, [locale, login, imei, motDePasse, token]);
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain('expected [locale, imei, login, motDePasse, token]');
+  });
+
   it.each([
     ['690000002', 'parent123', { statut: 200, typeCompte: 2, motDePasseIdemTelephone: 0 }],
     ['690000006', 'famille123', { statut: 200, typeCompte: 3, motDePasseIdemTelephone: 0 }],

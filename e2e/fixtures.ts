@@ -1,12 +1,13 @@
 // Each browser-test worker runs its own demo servers, serving the built application from dist/.
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer, type FaultMode } from '../demo/server';
+import { guardLayout } from './layout_guard';
 
 interface WorkerFixtures {
   demo: DemoServer;
 }
 
-export const test = base.extend<{ app: Page }, WorkerFixtures>({
+export const test = base.extend<{ app: Page; layoutGuard: void }, WorkerFixtures>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -17,8 +18,17 @@ export const test = base.extend<{ app: Page }, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ demo }, use) => use(`${demo.origin}/`),
+  /** Every screen the test reaches, in both languages: nothing wider than the screen, no text cut. */
+  layoutGuard: [
+    async ({ page }, use) => {
+      const guard = await guardLayout(page);
+      await use();
+      expect(await guard.finish(), 'screens with content off the screen or text cut').toEqual([]);
+    },
+    { auto: true },
+  ],
   /** The application opened on a fresh copy of the demo data. */
-  app: async ({ page, demo }, use) => {
+  app: async ({ page, demo, layoutGuard: _guard }, use) => {
     demo.reset();
     await page.goto('/');
     await use(page);

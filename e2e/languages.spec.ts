@@ -11,6 +11,7 @@ for (const [deviceLocale, locale, texts] of [
 
     test(`shows the texts in "${locale}" and sends "${locale}" as the locale`, async ({ app }) => {
       await expect(app).toHaveTitle('Quorvella');
+      await expect(app.locator('html')).toHaveAttribute('lang', locale);
       const phone = app.getByLabel(texts.login_numero_telephone, { exact: true });
       await phone.pressSequentially('690000001');
       await expect(phone).toHaveValue('690 000 001');

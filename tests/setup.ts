@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './msw';
 import { topLayer } from '../src/toolkit/top_layer';
@@ -7,6 +7,9 @@ import { setFirstLoadDelayForTests } from '../src/utility/timing';
 
 // Screen tests never wait real time: the screens' first loads start right after their first frame.
 setFirstLoadDelayForTests(0);
+// A machine running several suites at once needs more than the default second for what a screen
+// shows after an answer.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

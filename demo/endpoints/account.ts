@@ -4,7 +4,16 @@
 // number counts, for 5 minutes, and is used once. A number whose sign-up code was checked may create
 // its account within 30 minutes; its login and password are then both the number.
 import { randomInt } from 'node:crypto';
-import { defineEndpoints, type CentralContext } from '../registry';
+import {
+  askCodeForResetPassword,
+  askSmsCode,
+  changePassword,
+  checkCodeSms,
+  confirmResetPassword,
+  createAccount,
+} from '../../src/api/account';
+import { getListeQuartiers, getListeVilles } from '../../src/api/towns';
+import { defineEndpoints, serve, type CentralContext } from '../registry';
 import { ok, refuse, type DemoForm } from '../protocol';
 import { findAccount, nextId, type DemoSmsCode, type DemoState } from '../state';
 
@@ -67,18 +76,20 @@ const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
 export default defineEndpoints({
   central: {
-    getlistevilles: (_form, { state }) => ok({ villes: state.villes.map(({ id, nom }) => ({ id, nom })) }),
+    getlistevilles: serve([getListeVilles], (_form, { state }: CentralContext) =>
+      ok({ villes: state.villes.map(({ id, nom }) => ({ id, nom })) }),
+    ),
 
-    getlistequartiers: (form, { state }) => {
+    getlistequartiers: serve([getListeQuartiers], (form, { state }: CentralContext) => {
       const idVille = form.int('idVille');
       if (idVille === undefined || !state.villes.some((v) => v.id === idVille))
         return no(form, { fr: 'Ville inconnue.', en: 'Unknown town.' });
       return ok({
         quartiers: state.quartiers.filter((q) => q.idVille === idVille).map(({ id, nom }) => ({ id, nom })),
       });
-    },
+    }),
 
-    asksmscode: (form, ctx) => {
+    asksmscode: serve([askSmsCode], (form, ctx: CentralContext) => {
       const telephone = form.get('telephone');
       const dialCode = form.get('dialCode');
       if (!isPhone(telephone) || !dialCode || !/^\+\d{1,4}$/.test(dialCode)) return no(form, BAD_NUMBER);
@@ -90,9 +101,9 @@ export default defineEndpoints({
         );
       sendCode(ctx, { purpose: 'signup', telephone, dialCode });
       return ok();
-    },
+    }),
 
-    checkcodesms: (form, { state }) => {
+    checkcodesms: serve([checkCodeSms], (form, { state }: CentralContext) => {
       const telephone = form.get('telephone');
       if (!isPhone(telephone)) return no(form, BAD_NUMBER);
       const dialCode = state.smsCodes
@@ -104,9 +115,9 @@ export default defineEndpoints({
         dialCode: dialCode ?? form.get('dialCode') ?? '',
       };
       return ok();
-    },
+    }),
 
-    createaccount: (form, { state }) => {
+    createaccount: serve(createAccount.forms, (form, { state }: CentralContext) => {
       const telephone = form.get('telephone');
       if (!isPhone(telephone)) return no(form, BAD_NUMBER);
       const verified = verifiedNumbers(state)[telephone];
@@ -167,17 +178,17 @@ export default defineEndpoints({
         idQuartier,
       });
       return ok();
-    },
+    }),
 
-    askcodeforresetpassword: (form, ctx) => {
+    askcodeforresetpassword: serve([askCodeForResetPassword], (form, ctx: CentralContext) => {
       const login = form.get('login');
       const account = findAccount(ctx.state, login);
       if (!account) return no(form, UNKNOWN, 404);
       sendCode(ctx, { purpose: 'reset', telephone: account.login, dialCode: account.dialCode });
       return ok();
-    },
+    }),
 
-    confirmresetpassword: (form, { state }) => {
+    confirmresetpassword: serve([confirmResetPassword], (form, { state }: CentralContext) => {
       const account = findAccount(state, form.get('login'));
       if (!account) return no(form, UNKNOWN, 404);
       const newPassword = form.get('newPassword');
@@ -185,9 +196,9 @@ export default defineEndpoints({
       if (!takeCode(state, 'reset', account.login, form.get('codeRecuSms'))) return no(form, BAD_CODE, 401);
       account.password = newPassword;
       return ok();
-    },
+    }),
 
-    changepassword: (form, { state }) => {
+    changepassword: serve([changePassword], (form, { state }: CentralContext) => {
       const account = findAccount(state, form.get('login'));
       if (!account || account.password !== form.get('ancienMotDePasse'))
         return no(form, { fr: 'Ancien mot de passe incorrect.', en: 'Wrong old password.' }, 401);
@@ -195,6 +206,6 @@ export default defineEndpoints({
       if (!isPassword(nouveauMotDePasse)) return no(form, BAD_PASSWORD);
       account.password = nouveauMotDePasse;
       return ok();
-    },
+    }),
   },
 });

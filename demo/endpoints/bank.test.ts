@@ -111,7 +111,8 @@ describe('the demo bank', () => {
 
   it('answers every directory school to "locale" alone', async () => {
     const schools = await demo.postJson(central('getlisteallecoles'), [['locale', 'fr']]);
-    expect((schools.ecoles as Json[]).map((e) => e.id)).toEqual([1, 2, 3]);
+    expect((schools.ecoles as Json[]).map((e) => e.id)).toEqual(demo.server.state().schools.map((s) => s.id));
+    expect((schools.ecoles as Json[]).map((e) => e.id).slice(0, 3)).toEqual([1, 2, 3]);
   });
 
   it('publishes a paper with its files, serves them, and adds a correction to one without', async () => {

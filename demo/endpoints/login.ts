@@ -1,11 +1,12 @@
 // Sign-in on the central server.
-import { defineEndpoints } from '../registry';
+import { login } from '../../src/api/login';
+import { defineEndpoints, serve, type CentralContext } from '../registry';
 import { ok, refuse } from '../protocol';
 import { findAccount } from '../state';
 
 export default defineEndpoints({
   central: {
-    login: (form, { state }) => {
+    login: serve([login], (form, { state }: CentralContext) => {
       const account = findAccount(state, form.get('login'));
       if (!account || account.password !== form.get('motDePasse'))
         return refuse(
@@ -18,6 +19,6 @@ export default defineEndpoints({
         typeCompte: account.typeCompte,
         motDePasseIdemTelephone: account.password === account.login ? 1 : 0,
       });
-    },
+    }),
   },
 });

@@ -3,7 +3,20 @@
 // The demo validates at once what the real directory validates later: registering at an enrolled school
 // makes the user a member of it for its current year, and a parent's selection of children makes the
 // parent a member whose children are exactly those selected.
-import { defineEndpoints, type CentralContext, type SchoolContext } from '../registry';
+import {
+  childrenFromParentPerSchool,
+  createChildrenOfParentBySchool,
+  createSchool,
+  getAllClassLastYear,
+  getListeAllEcoles,
+  getListeAnneeEcoles,
+  getListeClasseEleve,
+  getListeEcoles,
+  getOwnClasseEleve,
+  getStudentsByClassAndSchoolYear,
+  registeredASchool,
+} from '../../src/api/schools';
+import { defineEndpoints, serve, type CentralContext, type SchoolContext } from '../registry';
 import { endpointFor } from '../../src/api/endpoint';
 import { getListeAllEcolesBank } from '../../src/api/bank';
 import { ok, refuse, type DemoAnswer, type DemoForm } from '../protocol';
@@ -268,4 +281,28 @@ const school = {
   },
 };
 
-export default defineEndpoints({ central, school });
+export default defineEndpoints({
+  central: {
+    getlisteecoles: serve([getListeEcoles], central.getlisteecoles),
+    getlisteallecoles: serve([getListeAllEcoles, getListeAllEcolesBank], central.getlisteallecoles),
+    'ws/registeredaschool': serve([registeredASchool], central['ws/registeredaschool']),
+    'ws/childrenfromparentperschool': serve(
+      [childrenFromParentPerSchool],
+      central['ws/childrenfromparentperschool'],
+    ),
+    'ws/createchildrenofparentbyschool': serve(
+      [createChildrenOfParentBySchool],
+      central['ws/createchildrenofparentbyschool'],
+    ),
+    'ws/createschool': serve(createSchool.forms, central['ws/createschool']),
+  },
+  school: {
+    getlisteanneeecoles: serve([getListeAnneeEcoles], school.getlisteanneeecoles),
+    getlisteclasseeleve: serve([getListeClasseEleve, getOwnClasseEleve], school.getlisteclasseeleve),
+    getallclasslastyear: serve([getAllClassLastYear], school.getallclasslastyear),
+    getstudentsbyclassandschoolyear: serve(
+      [getStudentsByClassAndSchoolYear],
+      school.getstudentsbyclassandschoolyear,
+    ),
+  },
+});

@@ -111,7 +111,8 @@ export function fileAnswer(state: DemoState, path: string): DemoAnswer | undefin
   if (!isFileAddress) return undefined;
   const file = filesOf(state).files[path];
   if (!file) return { kind: 'raw', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' };
-  if (file.kind === 'bytes') return { kind: 'raw', status: 200, body: file.body, contentType: file.contentType };
+  if (file.kind === 'bytes')
+    return { kind: 'raw', status: 200, body: file.body, contentType: file.contentType };
   return file.kind === 'pdf'
     ? { kind: 'raw', status: 200, body: makePdf(file.content), contentType: 'application/pdf' }
     : { kind: 'raw', status: 200, body: file.body, contentType: 'image/svg+xml' };

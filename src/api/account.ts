@@ -1,47 +1,25 @@
-// The account endpoints of the central server: sign-up, password reset and password change.
-// Each function gives the form in the order the server reads it, "locale" first.
-import type { FormFields, FormValue } from '../utility/http';
-import { centralUrl } from './addresses';
-
-export const ACCOUNT_ENDPOINTS = {
-  askSmsCode: 'asksmscode',
-  checkSmsCode: 'checkcodesms',
-  createAccount: 'createaccount',
-  askResetCode: 'askcodeforresetpassword',
-  confirmReset: 'confirmresetpassword',
-  changePassword: 'changepassword',
-} as const;
-
-export const accountUrl = (endpoint: (typeof ACCOUNT_ENDPOINTS)[keyof typeof ACCOUNT_ENDPOINTS]) =>
-  centralUrl(endpoint);
-
-/** The phone number as the servers know it: the digits without the spaces of their grouping. */
-export function withoutSpaces(phone: string): string {
-  return phone.replace(/ /g, '');
-}
+// The account endpoints of the central server: sign-up, password reset and password change, "locale"
+// first in each form.
+import type { FormValue } from '../utility/http';
+import { centralEndpoint } from './endpoint';
+import { withTownDistrict } from './towns';
 
 /** `dialCode` is missing (null) until the country is known: such a form is never sent. */
-export function askSmsCodeForm(locale: string, telephone: string, dialCode: FormValue): FormFields {
-  return [
-    ['locale', locale],
-    ['telephone', telephone],
-    ['dialCode', dialCode],
-  ];
-}
+export const askSmsCode = centralEndpoint({
+  name: 'asksmscode',
+  fields: ['telephone', 'dialCode'] as const,
+  form: (a: { telephone: string; dialCode: FormValue }) => ({ telephone: a.telephone, dialCode: a.dialCode }),
+});
 
-export function checkSmsCodeForm(
-  locale: string,
-  telephone: string,
-  dialCode: string,
-  codeSms: string,
-): FormFields {
-  return [
-    ['locale', locale],
-    ['telephone', telephone],
-    ['dialCode', dialCode],
-    ['codeSms', codeSms],
-  ];
-}
+export const checkCodeSms = centralEndpoint({
+  name: 'checkcodesms',
+  fields: ['telephone', 'dialCode', 'codeSms'] as const,
+  form: (a: { telephone: string; dialCode: string; codeSms: string }) => ({
+    telephone: a.telephone,
+    dialCode: a.dialCode,
+    codeSms: a.codeSms,
+  }),
+});
 
 export interface NewAccount {
   telephone: string;
@@ -51,54 +29,41 @@ export interface NewAccount {
   typeCompte: number;
 }
 
-/** The town and district fields come last, as the town and district choice gives them. */
-export function createAccountForm(
-  locale: string,
-  account: NewAccount,
-  townDistrict: ReadonlyArray<readonly [string, string]>,
-): FormFields {
-  return [
-    ['locale', locale],
-    ['telephone', account.telephone],
-    ['nom', account.nom],
-    ['prenom', account.prenom],
-    ['email', account.email],
-    ['typeCompte', String(account.typeCompte)],
-    ...townDistrict,
-  ];
-}
+/** "createaccount" in each of its forms: the town and district fields come last, as chosen or typed. */
+export const createAccount = withTownDistrict(
+  'createaccount',
+  ['telephone', 'nom', 'prenom', 'email', 'typeCompte'],
+  ({ account }: { account: NewAccount }) => ({
+    telephone: account.telephone,
+    nom: account.nom,
+    prenom: account.prenom,
+    email: account.email,
+    typeCompte: String(account.typeCompte),
+  }),
+);
 
-export function askResetCodeForm(locale: string, login: string): FormFields {
-  return [
-    ['locale', locale],
-    ['login', login],
-  ];
-}
+export const askCodeForResetPassword = centralEndpoint({
+  name: 'askcodeforresetpassword',
+  fields: ['login'] as const,
+  form: (a: { login: string }) => ({ login: a.login }),
+});
 
-export function confirmResetForm(
-  locale: string,
-  login: string,
-  codeRecuSms: string,
-  newPassword: string,
-): FormFields {
-  return [
-    ['locale', locale],
-    ['login', login],
-    ['codeRecuSms', codeRecuSms],
-    ['newPassword', newPassword],
-  ];
-}
+export const confirmResetPassword = centralEndpoint({
+  name: 'confirmresetpassword',
+  fields: ['login', 'codeRecuSms', 'newPassword'] as const,
+  form: (a: { login: string; codeRecuSms: string; newPassword: string }) => ({
+    login: a.login,
+    codeRecuSms: a.codeRecuSms,
+    newPassword: a.newPassword,
+  }),
+});
 
-export function changePasswordForm(
-  locale: string,
-  login: string,
-  ancienMotDePasse: string,
-  nouveauMotDePasse: string,
-): FormFields {
-  return [
-    ['locale', locale],
-    ['login', login],
-    ['ancienMotDePasse', ancienMotDePasse],
-    ['nouveauMotDePasse', nouveauMotDePasse],
-  ];
-}
+export const changePassword = centralEndpoint({
+  name: 'changepassword',
+  fields: ['login', 'ancienMotDePasse', 'nouveauMotDePasse'] as const,
+  form: (a: { login: string; ancienMotDePasse: string; nouveauMotDePasse: string }) => ({
+    login: a.login,
+    ancienMotDePasse: a.ancienMotDePasse,
+    nouveauMotDePasse: a.nouveauMotDePasse,
+  }),
+});

@@ -1,12 +1,9 @@
 // The central server's "login": the form of a sign-in and the reading of its answer.
 import { readInt } from '../entities/json_read';
-import type { FormFields, JsonObject } from '../utility/http';
-import { centralUrl } from './addresses';
-
-export const loginUrl = () => centralUrl('login');
+import type { JsonObject } from '../utility/http';
+import { centralEndpoint } from './endpoint';
 
 export interface LoginFormValues {
-  locale: string;
   /** The installation's identifier; an empty text when the platform gives none. */
   imei: string;
   /** The phone number without spaces. */
@@ -14,16 +11,6 @@ export interface LoginFormValues {
   motDePasse: string;
   /** The push token; an empty text while the push client has delivered none. */
   token: string;
-}
-
-export function loginForm(values: LoginFormValues): FormFields {
-  return [
-    ['locale', values.locale],
-    ['imei', values.imei],
-    ['login', values.login],
-    ['motDePasse', values.motDePasse],
-    ['token', values.token],
-  ];
 }
 
 export type LoginAnswer =
@@ -37,3 +24,10 @@ export function readLoginAnswer(payload: JsonObject): LoginAnswer {
   if (typeCompte === undefined) throw new Error('"typeCompte" is missing');
   return { kind: 'signedIn', typeCompte };
 }
+
+export const login = centralEndpoint({
+  name: 'login',
+  fields: ['imei', 'login', 'motDePasse', 'token'] as const,
+  form: (a: LoginFormValues) => ({ imei: a.imei, login: a.login, motDePasse: a.motDePasse, token: a.token }),
+  read: readLoginAnswer,
+});

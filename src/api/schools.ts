@@ -5,8 +5,9 @@ import { Ecole } from '../entities/ecole';
 import { Eleve } from '../entities/eleve';
 import type { Utilisateur } from '../entities/utilisateur';
 import { JsonKindError, readInt, readObjectList, readText } from '../entities/json_read';
-import type { FormFields, JsonObject } from '../utility/http';
-import { centralUrl, schoolUrl } from './addresses';
+import type { JsonObject } from '../utility/http';
+import { centralEndpoint, schoolEndpoint } from './endpoint';
+import { withTownDistrict } from './towns';
 
 /** A school entry of the central server's list, kept as received and handed on unchanged. */
 export type SchoolEntry = JsonObject;
@@ -22,27 +23,8 @@ export function idText(value: unknown): string | undefined {
 
 // ---- The school choice ----------------------------------------------------------------------------
 
-export const userSchoolsUrl = () => centralUrl('getlisteecoles');
-
-export function userSchoolsForm(locale: string, utilisateur: Utilisateur): FormFields {
-  return [
-    ['locale', locale],
-    ['login', utilisateur.login],
-  ];
-}
-
 export function readUserSchools(payload: JsonObject): Ecole[] {
   return readObjectList(payload, 'ecoles').map((json) => Ecole.fromJson(json));
-}
-
-export const schoolYearsUrl = (ecole: Ecole) => schoolUrl(ecole.cheminAppli, 'getlisteanneeecoles');
-
-export function schoolYearsForm(locale: string, ecole: Ecole): FormFields {
-  return [
-    ['locale', locale],
-    ['idEcole', ecole.idEcole],
-    ['idUtilisateur', ecole.idUtilisateurEcole],
-  ];
 }
 
 export interface SchoolYears {
@@ -56,18 +38,6 @@ export function readSchoolYears(payload: JsonObject): SchoolYears {
     nomUtilisateur: readText(payload, 'nomUtilisateur'),
     annees: readObjectList(payload, 'anneeEcoles').map((json) => AnneeAcademique.fromJson(json)),
   };
-}
-
-export const classStudentsUrl = (ecole: Ecole) => schoolUrl(ecole.cheminAppli, 'getlisteclasseeleve');
-
-/** The students of the user in a year: the children of a parent, or a student's own enrolment. */
-export function classStudentsForm(locale: string, ecole: Ecole, annee: AnneeAcademique): FormFields {
-  return [
-    ['locale', locale],
-    ['gradeUtilisateur', ecole.gradeUtilisateurEcole],
-    ['idUtilisateur', ecole.idUtilisateurEcole],
-    ['idAnneeEcole', annee.id],
-  ];
 }
 
 export function readClassStudents(payload: JsonObject): Eleve[] {
@@ -85,22 +55,6 @@ export function readOwnStudent(payload: JsonObject): Eleve {
 
 export const SCHOOL_PAGE_SIZE = 20;
 
-export const districtSchoolsUrl = () => centralUrl('getlisteallecoles');
-
-export function districtSchoolsForm(
-  locale: string,
-  idQuartier: string | null,
-  offset: number,
-  limit: number,
-): FormFields {
-  return [
-    ['locale', locale],
-    ['idQuartier', idQuartier],
-    ['offset', offset],
-    ['limit', limit],
-  ];
-}
-
 export interface SchoolPage {
   ecoles: SchoolEntry[];
   total: number;
@@ -115,26 +69,7 @@ export function readSchoolPage(payload: JsonObject): SchoolPage {
 /** A school entry is enrolled only when its "enrole" is the number 1. */
 export const isEnrolled = (entry: SchoolEntry) => entry.enrole === 1;
 
-export const registerSchoolUrl = () => centralUrl('ws/registeredaschool');
-
-export function registerSchoolForm(locale: string, utilisateur: Utilisateur, entry: SchoolEntry): FormFields {
-  return [
-    ['locale', locale],
-    ['login', utilisateur.login],
-    ['idEcole', idText(entry.id)],
-  ];
-}
-
 // ---- Linking children ----------------------------------------------------------------------------
-
-export const linkedChildrenUrl = () => centralUrl('ws/childrenfromparentperschool');
-
-export function linkedChildrenForm(utilisateur: Utilisateur, entry: SchoolEntry): FormFields {
-  return [
-    ['login', utilisateur.login],
-    ['idEcole', idText(entry.id)],
-  ];
-}
 
 /** Each child and each student must carry an integer "idEnfant". */
 function withIdEnfant(items: JsonItem[], key: string): JsonItem[] {
@@ -147,57 +82,119 @@ function withIdEnfant(items: JsonItem[], key: string): JsonItem[] {
 export const readLinkedChildren = (payload: JsonObject): JsonItem[] =>
   withIdEnfant(readObjectList(payload, 'enfants'), 'enfants');
 
-export const schoolClassesUrl = (entry: SchoolEntry) =>
-  schoolUrl(typeof entry.cheminAppli === 'string' ? entry.cheminAppli : null, 'getallclasslastyear');
-
-export function schoolClassesForm(entry: SchoolEntry): FormFields {
-  return [['idEcole', idText(entry.idEcole)]];
-}
-
 export const readSchoolClasses = (payload: JsonObject): JsonItem[] => readObjectList(payload, 'classes');
-
-export const classPupilsUrl = (entry: SchoolEntry) =>
-  schoolUrl(
-    typeof entry.cheminAppli === 'string' ? entry.cheminAppli : null,
-    'getstudentsbyclassandschoolyear',
-  );
-
-export function classPupilsForm(entry: SchoolEntry, classe: JsonItem): FormFields {
-  return [
-    ['idEcole', idText(entry.idEcole)],
-    ['idClasse', idText(classe.id)],
-  ];
-}
 
 export const readClassPupils = (payload: JsonObject): JsonItem[] =>
   withIdEnfant(readObjectList(payload, 'eleves'), 'eleves');
 
-export const saveChildrenUrl = () => centralUrl('ws/createchildrenofparentbyschool');
-
-export function saveChildrenForm(
-  locale: string,
-  utilisateur: Utilisateur,
-  entry: SchoolEntry,
-  enfants: readonly JsonItem[],
-): FormFields {
-  return [
-    ['locale', locale],
-    ['login', utilisateur.login],
-    ['idEcole', idText(entry.id)],
-    ['enfants', JSON.stringify(enfants)],
-  ];
-}
-
 // ---- Creating a school ---------------------------------------------------------------------------
 
-export const createSchoolUrl = () => centralUrl('ws/createschool');
+/** "ws/createschool" in each of its forms: the school's name, then its town and district, chosen or typed. */
+export const createSchool = withTownDistrict(
+  'ws/createschool',
+  ['login', 'nomEcole'],
+  (a: { utilisateur: Utilisateur; nomEcole: string }) => ({
+    login: a.utilisateur.login,
+    nomEcole: a.nomEcole,
+  }),
+);
 
-/** The fields of a new school: its name, then its town and its district fields, chosen or typed. */
-export function createSchoolForm(
-  locale: string,
-  utilisateur: Utilisateur,
-  nomEcole: string,
-  townAndDistrict: FormFields,
-): FormFields {
-  return [['locale', locale], ['login', utilisateur.login], ['nomEcole', nomEcole], ...townAndDistrict];
-}
+// ---- The descriptors -------------------------------------------------------------------------------
+
+export const getListeEcoles = centralEndpoint({
+  name: 'getlisteecoles',
+  fields: ['login'] as const,
+  form: (a: { utilisateur: Utilisateur }) => ({ login: a.utilisateur.login }),
+  read: readUserSchools,
+});
+
+export const getListeAnneeEcoles = schoolEndpoint({
+  name: 'getlisteanneeecoles',
+  fields: ['idEcole', 'idUtilisateur'] as const,
+  form: (a: { ecole: Ecole }) => ({ idEcole: a.ecole.idEcole, idUtilisateur: a.ecole.idUtilisateurEcole }),
+  read: readSchoolYears,
+});
+
+const classStudentsFields = ['gradeUtilisateur', 'idUtilisateur', 'idAnneeEcole'] as const;
+/** The students of the user in a year: the children of a parent, or a student's own enrolment. */
+const classStudentsFormOf = (a: { ecole: Ecole; annee: AnneeAcademique }) => ({
+  gradeUtilisateur: a.ecole.gradeUtilisateurEcole,
+  idUtilisateur: a.ecole.idUtilisateurEcole,
+  idAnneeEcole: a.annee.id,
+});
+
+export const getListeClasseEleve = schoolEndpoint({
+  name: 'getlisteclasseeleve',
+  fields: classStudentsFields,
+  form: classStudentsFormOf,
+  read: readClassStudents,
+});
+
+/** The same endpoint for a student's account: its first enrolment. */
+export const getOwnClasseEleve = schoolEndpoint({
+  name: 'getlisteclasseeleve',
+  fields: classStudentsFields,
+  form: classStudentsFormOf,
+  read: readOwnStudent,
+});
+
+export const getListeAllEcoles = centralEndpoint({
+  name: 'getlisteallecoles',
+  fields: ['idQuartier', 'offset', 'limit'] as const,
+  form: (a: { idQuartier: string | null; offset: number; limit: number }) => ({
+    idQuartier: a.idQuartier,
+    offset: a.offset,
+    limit: a.limit,
+  }),
+  read: readSchoolPage,
+});
+
+export const registeredASchool = centralEndpoint({
+  name: 'ws/registeredaschool',
+  fields: ['login', 'idEcole'] as const,
+  form: (a: { utilisateur: Utilisateur; entry: SchoolEntry }) => ({
+    login: a.utilisateur.login,
+    idEcole: idText(a.entry.id),
+  }),
+});
+
+export const childrenFromParentPerSchool = centralEndpoint({
+  name: 'ws/childrenfromparentperschool',
+  locale: false,
+  fields: ['login', 'idEcole'] as const,
+  form: (a: { utilisateur: Utilisateur; entry: SchoolEntry }) => ({
+    login: a.utilisateur.login,
+    idEcole: idText(a.entry.id),
+  }),
+  read: readLinkedChildren,
+});
+
+/** The classes of the school's current year, at the school entry's own server. */
+export const getAllClassLastYear = schoolEndpoint({
+  name: 'getallclasslastyear',
+  locale: false,
+  fields: ['idEcole'] as const,
+  form: (a: { entry: SchoolEntry }) => ({ idEcole: idText(a.entry.idEcole) }),
+  read: readSchoolClasses,
+});
+
+export const getStudentsByClassAndSchoolYear = schoolEndpoint({
+  name: 'getstudentsbyclassandschoolyear',
+  locale: false,
+  fields: ['idEcole', 'idClasse'] as const,
+  form: (a: { entry: SchoolEntry; classe: JsonItem }) => ({
+    idEcole: idText(a.entry.idEcole),
+    idClasse: idText(a.classe.id),
+  }),
+  read: readClassPupils,
+});
+
+export const createChildrenOfParentBySchool = centralEndpoint({
+  name: 'ws/createchildrenofparentbyschool',
+  fields: ['login', 'idEcole', 'enfants'] as const,
+  form: (a: { utilisateur: Utilisateur; entry: SchoolEntry; enfants: readonly JsonItem[] }) => ({
+    login: a.utilisateur.login,
+    idEcole: idText(a.entry.id),
+    enfants: JSON.stringify(a.enfants),
+  }),
+});

@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import LockIcon from '@mui/icons-material/Lock';
 import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
-import { useL10n, useLocale } from '../i10n/l10n_context';
+import { useL10n } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_DARK, REPORT_GREEN } from '../helpers/colors';
-import { accountUrl, changePasswordForm } from '../api/account';
+import { changePassword } from '../api/account';
 import type { Utilisateur } from '../entities/utilisateur';
 import { credentialStore } from '../platform/credentials';
 import { WhiteBackBar } from './account_parts/bars';
@@ -18,7 +18,6 @@ import { passwordFormReady, useNewPassword } from './account_parts/new_password'
 
 export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }) {
   const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const page = usePage();
   const req = useRequests();
@@ -34,11 +33,12 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
 
   const submit = async () => {
     if (!passwordFormReady([[oldPassword, oldRef], ...newPassword.entries], newPassword, t)) return;
-    const result = await req.send({
-      url: accountUrl('changepassword'),
-      form: changePasswordForm(locale, utilisateur.login, oldPassword, newPassword.value),
-      busy: { block: true, loader: changeButtonRef },
-    });
+    const result = await req.sendEndpoint(
+      changePassword,
+      null,
+      { login: utilisateur.login, ancienMotDePasse: oldPassword, nouveauMotDePasse: newPassword.value },
+      { busy: { block: true, loader: changeButtonRef } },
+    );
     if (!result.ok) {
       toastFailure(result, t.request_error, REPORT_DARK);
       return;

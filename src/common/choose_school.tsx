@@ -22,16 +22,16 @@ export function ChooseSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) 
   const req = useRequests();
   const continueButton = useRef<HTMLButtonElement>(null);
   const choice = useSchoolChoice(utilisateur, req, continueButton);
-  const { chooseSchool } = useRouting(utilisateur, req, continueButton, choice);
+  const { _chooseSchool } = useRouting(utilisateur, req, continueButton, choice);
 
   // Not awaited: a back action while the question is shown closes it with no answer.
-  const deconnexion = () => {
+  const _deconnexion = () => {
     if (req.runningRequests() > 0) return;
     void askQuestion(nav, t.quorvella_message_arret_application, t.global_non, t.global_oui).then((quit) => {
       if (quit) return endApplication(nav);
     });
   };
-  useBackHandler(deconnexion);
+  useBackHandler(_deconnexion);
 
   const locateChildren = {
     text: t.localisez_vos_enfants,
@@ -50,19 +50,17 @@ export function ChooseSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', p: 3 }}>
       <Stack spacing={3} sx={{ width: '100%', maxWidth: 420, mx: 'auto' }}>
-        <Box
-          component="img"
-          src="/assets/quorvella.png"
-          alt="Quorvella"
-          sx={{ display: 'block', width: 140, mx: 'auto' }}
-        />
+        {/* Centred by its own row, as on the sign-in: the stack's spacing resets a child's side margins. */}
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <img src="/assets/quorvella.png" alt="Quorvella" width={120} height={120} />
+        </Box>
         <ChoiceList
           name={t.choose_school_select_school}
           choices={choice.ecoles.map((e) => ({ value: String(e.id), label: e.nomEcole ?? '' }))}
           value={choice.selectedSchool}
           hint={t.choose_school_select_school}
           emptyHint={t.choose_school_no_school_available}
-          onChoose={(value) => void choice.loadAcademicYears(value)}
+          onChoose={(value) => void choice._loadAcademicYears(value)}
         />
         <ChoiceList
           name={t.choose_school_choose_year}
@@ -78,7 +76,7 @@ export function ChooseSchoolPage({ utilisateur }: { utilisateur: Utilisateur }) 
           color="primary"
           size="large"
           startIcon={<InputIcon />}
-          onClick={() => void chooseSchool()}
+          onClick={() => void _chooseSchool()}
         >
           {t.global_continue}
         </Button>

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { useBackHandler, useNavigator } from '../toolkit/layers';
 import { ChooseSchoolPage, LocalizeChildrenPage, LocalizeSchoolPage } from './screens';
-import { useL10n, useLocale, type Texts } from '../i10n/l10n_context';
+import { useL10n, type Texts } from '../i10n/l10n_context';
 import { failureText, useRequests } from '../utility/use_requests';
 import { showErrorBanner } from '../helpers/banners';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_DARK, REPORT_GREEN } from '../helpers/colors';
-import { accountUrl, createAccountForm } from '../api/account';
+import { createAccount } from '../api/account';
 import { Utilisateur } from '../entities/utilisateur';
 import { credentialStore } from '../platform/credentials';
 import { ERROR } from '../main/theme';
@@ -40,7 +40,6 @@ export function CreateAccountCompletionPage({
   typeCompte,
 }: CreateAccountCompletionPageProps) {
   const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const req = useRequests();
   const choice = useTownDistrict(req);
@@ -55,7 +54,7 @@ export function CreateAccountCompletionPage({
   const nameError = (text: string) => (autoValidate && !longEnough(text) ? t.nombre_caractere_minimum : null);
   const emailError = autoValidate && !validateEmail(email) ? t.email_invalide : null;
 
-  const formSubmit = async () => {
+  const _formSubmit = async () => {
     const valid = longEnough(nom) && longEnough(prenom) && validateEmail(email) && choice.typedFieldsValid();
     if (!valid) {
       setAutoValidate(true);
@@ -66,10 +65,9 @@ export function CreateAccountCompletionPage({
       showShortToast(t.formulaire_a_completer, REPORT_DARK, 3);
       return;
     }
-    const result = await req.send({
-      url: accountUrl('createaccount'),
-      form: createAccountForm(locale, { telephone, nom, prenom, email, typeCompte }, place.fields),
-      busy: { loader: 'fullScreen' },
+    const result = await req.sendEndpoint(createAccount.pick(place.fields), null, {
+      account: { telephone, nom, prenom, email, typeCompte },
+      townDistrict: place.fields,
     });
     if (!result.ok) {
       showErrorBanner(failureText(result, t.request_error, true));
@@ -99,7 +97,7 @@ export function CreateAccountCompletionPage({
         onKeyDown={moveToNextField}
         onSubmit={(e) => {
           e.preventDefault();
-          void formSubmit();
+          void _formSubmit();
         }}
       >
         <AccountField label={t.account_nom} value={nom} onChange={setNom} error={nameError(nom)} />

@@ -7,7 +7,7 @@ import { lazyScreen } from '../toolkit/lazy';
 import { useL10n, useLocale } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { showErrorBanner, showIncompleteFormBanner } from '../helpers/banners';
-import { accountUrl, askSmsCodeForm } from '../api/account';
+import { askSmsCode } from '../api/account';
 import { simCountry } from '../platform/sim_country';
 import { countryList, countryOrFirst, FALLBACK_COUNTRY, type Country } from './dial_codes';
 import { CloseBar } from './account_parts/bars';
@@ -68,11 +68,12 @@ export function CreateAccountPhonePage() {
       return;
     }
     const telephone = phoneDigits(phone);
-    const result = await req.send({
-      url: accountUrl('asksmscode'),
-      form: askSmsCodeForm(locale, telephone, dialCode),
-      busy: { block: true, loader: buttonRef },
-    });
+    const result = await req.sendEndpoint(
+      askSmsCode,
+      null,
+      { telephone, dialCode },
+      { busy: { block: true, loader: buttonRef } },
+    );
     if (!result.ok) {
       showErrorBanner(t.request_error);
       return;

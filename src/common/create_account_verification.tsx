@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { Button, TextField, Typography } from '@mui/material';
 import { useBackHandler, useNavigator } from '../toolkit/layers';
 import { lazyScreen } from '../toolkit/lazy';
-import { useL10n, useLocale } from '../i10n/l10n_context';
+import { useL10n } from '../i10n/l10n_context';
 import { failureText, useRequests } from '../utility/use_requests';
 import { showErrorBanner, showIncompleteFormBanner, showSuccessBanner } from '../helpers/banners';
-import { accountUrl, askSmsCodeForm, checkSmsCodeForm } from '../api/account';
+import { askSmsCode, checkCodeSms } from '../api/account';
 import { ERROR } from '../main/theme';
 import { CloseBar } from './account_parts/bars';
 import { SignUpColumn } from './account_parts/sign_up_column';
@@ -23,7 +23,6 @@ export function CreateAccountVerificationPage({
   dialCode: string;
 }) {
   const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const req = useRequests();
   const [code, setCode] = useState('');
@@ -39,11 +38,12 @@ export function CreateAccountVerificationPage({
       codeRef.current?.focus();
       return;
     }
-    const result = await req.send({
-      url: accountUrl('checkcodesms'),
-      form: checkSmsCodeForm(locale, telephone, dialCode, code),
-      busy: { block: true, loader: continueRef },
-    });
+    const result = await req.sendEndpoint(
+      checkCodeSms,
+      null,
+      { telephone, dialCode, codeSms: code },
+      { busy: { block: true, loader: continueRef } },
+    );
     if (!result.ok) {
       showErrorBanner(failureText(result, t.request_error, true));
       return;
@@ -52,11 +52,12 @@ export function CreateAccountVerificationPage({
   };
 
   const sendAgain = async () => {
-    const result = await req.send({
-      url: accountUrl('asksmscode'),
-      form: askSmsCodeForm(locale, telephone, dialCode),
-      busy: { block: true, loader: continueRef },
-    });
+    const result = await req.sendEndpoint(
+      askSmsCode,
+      null,
+      { telephone, dialCode },
+      { busy: { block: true, loader: continueRef } },
+    );
     if (result.ok) showSuccessBanner(t.code_has_been_sent);
     else showErrorBanner(failureText(result, t.request_error, true));
   };

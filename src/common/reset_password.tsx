@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import LockIcon from '@mui/icons-material/Lock';
 import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
-import { useL10n, useLocale } from '../i10n/l10n_context';
+import { useL10n } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from '../helpers/colors';
-import { accountUrl, askResetCodeForm, confirmResetForm } from '../api/account';
+import { askCodeForResetPassword, confirmResetPassword } from '../api/account';
 import { credentialStore } from '../platform/credentials';
 import { WhiteBackBar } from './account_parts/bars';
 import { PhoneField } from '../toolkit/phone_field';
@@ -21,7 +21,6 @@ type Step = 'sendCode' | 'resetPassword';
 
 export function ResetPasswordPage() {
   const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const page = usePage();
   const req = useRequests();
@@ -45,11 +44,12 @@ export function ResetPasswordPage() {
       phoneRef.current?.focus();
       return;
     }
-    const result = await req.send({
-      url: accountUrl('askcodeforresetpassword'),
-      form: askResetCodeForm(locale, phoneDigits(phone)),
-      busy: { block: true, loader: codeButtonRef },
-    });
+    const result = await req.sendEndpoint(
+      askCodeForResetPassword,
+      null,
+      { login: phoneDigits(phone) },
+      { busy: { block: true, loader: codeButtonRef } },
+    );
     if (!result.ok) {
       toastFailure(result, t.request_error, REPORT_RED);
       return;
@@ -66,11 +66,12 @@ export function ResetPasswordPage() {
   const reset = async () => {
     if (!passwordFormReady([[code, codeRef], ...newPassword.entries], newPassword, t)) return;
     const login = phoneDigits(phone);
-    const result = await req.send({
-      url: accountUrl('confirmresetpassword'),
-      form: confirmResetForm(locale, login, code, newPassword.value),
-      busy: { block: true, loader: resetButtonRef },
-    });
+    const result = await req.sendEndpoint(
+      confirmResetPassword,
+      null,
+      { login, codeRecuSms: code, newPassword: newPassword.value },
+      { busy: { block: true, loader: resetButtonRef } },
+    );
     if (!result.ok) {
       toastFailure(result, t.request_error, REPORT_DARK);
       return;

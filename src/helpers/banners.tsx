@@ -4,7 +4,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import CheckIcon from '@mui/icons-material/Check';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { topLayer } from '../toolkit/top_layer';
+import { topLayer, type TopEntry } from '../toolkit/top_layer';
 import { currentL10n } from '../i10n/l10n_context';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from './colors';
 
@@ -148,24 +148,33 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
 
 type BannerIcon = 'warning' | 'error' | 'check';
 
+/** The banner shown now: a new banner replaces it at once. */
+let shown: TopEntry | undefined;
+
 function showBanner(background: string, icon: BannerIcon, message: string, title?: string) {
-  const entry = topLayer.show(
+  shown?.remove();
+  const entry: TopEntry = topLayer.show(
     <Banner
       background={background}
       icon={icon}
       message={message}
       title={title}
-      onGone={() => entry.remove()}
+      onGone={() => {
+        entry.remove();
+        if (shown === entry) shown = undefined;
+      }}
     />,
   );
+  shown = entry;
 }
 
 export function showErrorBanner(message: string, icon: 'warning' | 'error' = 'warning'): void {
   showBanner(REPORT_RED, icon, message);
 }
 
-export function showSuccessBanner(message: string): void {
-  showBanner(REPORT_GREEN, 'check', message);
+/** The green banner, with the check mark unless another icon is given. */
+export function showSuccessBanner(message: string, icon: BannerIcon = 'check'): void {
+  showBanner(REPORT_GREEN, icon, message);
 }
 
 export function showIncompleteFormBanner(): void {

@@ -73,6 +73,21 @@ describe('banners', () => {
     expect(banners()).toEqual([]);
   });
 
+  it('a new banner replaces the one shown, whatever their kinds, and keeps its own full time', async () => {
+    renderScreen(<Screen />);
+    act(() => showIncompleteFormBanner());
+    await wait(2_000);
+    act(() => showErrorBanner('Compte suspendu'));
+    expect(banners()).toEqual(['Compte suspendu']);
+    act(() => showSuccessBanner('Enregistré'));
+    expect(banners()).toEqual(['Enregistré']);
+    // The replaced banners' timers remove nothing: the last one stays its 6 s and its two slides.
+    await wait(7_999);
+    expect(banners()).toEqual(['Enregistré']);
+    await wait(1);
+    expect(banners()).toEqual([]);
+  });
+
   it('stays over a screen pushed after it', () => {
     renderScreen(<Screen />);
     act(() => showSuccessBanner('visible'));

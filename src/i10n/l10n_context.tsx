@@ -1,6 +1,6 @@
 // How screens read their texts: the provider loads the catalogue of the language in force (forced
 // by tests, otherwise the device's) and redraws every screen below it when that language changes.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useDeviceLanguage } from './device_language';
 import { shortLocale } from './locale_names';
 import { AppLocalizations, type AppLanguage, type Texts } from './localizations';
@@ -40,6 +40,10 @@ export function L10nProvider({
     () => ({ language: inForce, texts: AppLocalizations.loadNow({ languageCode: inForce }) }),
     [inForce],
   );
+  // Screen readers read the page with the rules of its declared language.
+  useEffect(() => {
+    document.documentElement.lang = inForce;
+  }, [inForce]);
   return <L10nContext.Provider value={value}>{children}</L10nContext.Provider>;
 }
 

@@ -185,11 +185,14 @@ describe('language of the device', () => {
     languages = ['en-US'];
     await renderProbe();
     expect(screen.getByText(`${enTexts.login_connexion}|en|en`)).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
     languages = ['fr-FR'];
     act(() => void window.dispatchEvent(new Event('languagechange')));
     expect(screen.getByText(`${frTexts.login_connexion}|fr|fr`)).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('fr');
     languages = ['en'];
     act(() => void window.dispatchEvent(new Event('languagechange')));
     expect(screen.getByText(`${enTexts.login_connexion}|en|en`)).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
   });
 });

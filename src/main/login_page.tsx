@@ -77,11 +77,12 @@ export function LoginPage() {
     [],
   );
 
-  useBackHandler(async () => {
+  const _exitApplication = async () => {
     if (req.runningRequests() > 0 || isSigningIn()) return;
     const quit = await askQuestion(nav, t.quorvella_message_arret_application, t.global_non, t.global_oui);
     if (quit) await endApplication(nav);
-  });
+  };
+  useBackHandler(_exitApplication);
 
   const submit = () =>
     void signIn({

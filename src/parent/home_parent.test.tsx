@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { FIRST_LOAD_DELAY_MS, setFirstLoadDelayForTests } from '../utility/timing';
 import { renderScreen } from '../../tests/render';
 import { answerJson, http, HttpResponse, school, server } from '../../tests/msw';
 import { frTexts as t } from '../i10n/messages_fr';
@@ -33,6 +34,8 @@ const photoOf = (name: string) => screen.getByAltText(name) as HTMLImageElement;
 
 describe('the parent home', () => {
   it('loads the children once, 400 ms after opening, and opens the menu of the tapped child', async () => {
+    setFirstLoadDelayForTests(FIRST_LOAD_DELAY_MS);
+    onTestFinished(() => setFirstLoadDelayForTests(0));
     const forms = answerJson(school('getlisteclasseeleve'), {
       statut: 200,
       classeEleves: [child(3, 'Atangana', 'http://photos.test/3.jpg'), child(4, 'Essomba', '')],
@@ -87,6 +90,9 @@ describe('the parent home', () => {
   });
 
   it('sends nothing when it is left during the wait before the load', async () => {
+    // The one test that keeps the real wait: the home closes within it.
+    setFirstLoadDelayForTests(FIRST_LOAD_DELAY_MS);
+    onTestFinished(() => setFirstLoadDelayForTests(0));
     const forms = answerJson(school('getlisteclasseeleve'), { statut: 200, classeEleves: [] });
     renderScreen(
       <ChoiceStub

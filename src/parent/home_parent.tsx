@@ -1,19 +1,16 @@
 // The parent's home: the parent's children at the school in the year, each opening the child's menu.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { Utilisateur } from '../entities/utilisateur';
 import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
-import type { Eleve } from '../entities/eleve';
 import { HomeScaffold } from '../common/home/home_scaffold';
 import { openStudentBank } from '../common/home/bank_targets';
 import { withArgs } from '../common/home/screen_target';
-import { classStudentsForm, classStudentsUrl, readClassStudents } from '../api/schools';
+import { getListeClasseEleve } from '../api/schools';
 import { useRequests } from '../utility/use_requests';
-import { useAfterFirstFrame } from '../toolkit/lifecycle';
 import { useNavigator } from '../toolkit/layers';
 import { lazyScreen } from '../toolkit/lazy';
-import { useL10n, useLocale } from '../i10n/l10n_context';
-import { showErrorBanner } from '../helpers/banners';
+import { useFirstLoad } from '../utility/request_hooks';
 import { ChildrenList } from './home_parent/children_list';
 
 const InfosStudentPage = lazyScreen(() => import('./infos_student').then((m) => m.InfosStudentPage));
@@ -27,27 +24,20 @@ export function HomeParentPage({
   ecole: Ecole;
   anneeAcademique: AnneeAcademique;
 }) {
-  const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const req = useRequests();
-  const [enfants, setEnfants] = useState<Eleve[]>([]);
   const args = useMemo(
     () => ({ utilisateur, ecole, anneeAcademique }),
     [utilisateur, ecole, anneeAcademique],
   );
 
-  const loadEnfantsUtilisateur = async () => {
-    const result = await req.send({
-      url: classStudentsUrl(ecole),
-      form: classStudentsForm(locale, ecole, anneeAcademique),
-      busy: { loader: 'fullScreen' },
-      read: readClassStudents,
-    });
-    if (result.ok) setEnfants((current) => [...current, ...result.value]);
-    else showErrorBanner(t.request_error);
-  };
-  useAfterFirstFrame(() => void loadEnfantsUtilisateur(), 400);
+  // _loadEnfantsUtilisateur: the parent's children in the year, once after the first frame.
+  const enfants = useFirstLoad(
+    req,
+    getListeClasseEleve,
+    { ecole, args: { ecole, annee: anneeAcademique } },
+    { report: 'requestError' },
+  );
 
   return (
     <HomeScaffold
@@ -58,7 +48,7 @@ export function HomeParentPage({
       runningRequests={req.runningRequests}
     >
       <ChildrenList
-        enfants={enfants}
+        enfants={enfants.value ?? []}
         anneeAcademique={anneeAcademique}
         onOpen={(eleve) =>
           void nav.push(

@@ -44,9 +44,10 @@ export function ChoiceList({
       variant={bare ? 'standard' : 'outlined'}
       input={bare ? <Input disableUnderline sx={{ px: 1.5, py: 0.5 }} /> : undefined}
       value={shown ? shown.value : ''}
-      SelectDisplayProps={{ 'aria-label': name }}
+      // A long label or hint wraps onto a second line rather than being cut in a narrow list.
+      SelectDisplayProps={{ 'aria-label': name, style: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}
       renderValue={() => (
-        <Typography component="span" color={shown ? 'text.primary' : 'text.secondary'} noWrap>
+        <Typography component="span" color={shown ? 'text.primary' : 'text.secondary'}>
           {empty ? emptyHint : (shown?.label ?? hint)}
         </Typography>
       )}

@@ -16,14 +16,27 @@ export function DialogCard({
   return (
     <Paper elevation={24} sx={{ borderRadius: 1, minWidth: 280, maxWidth: 560, p: 3, pb: 1 }}>
       {title !== undefined && (
-        <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
-          {title}
+        <Typography
+          component="h2"
+          // Assistive technology reads the catalogue's text; the no-break space is for the drawing.
+          aria-label={typeof title === 'string' ? title : undefined}
+          sx={{ mb: 2, fontSize: 16, fontWeight: 700, textAlign: 'center' }}
+        >
+          {typeof title === 'string' ? keepMarkWithWord(title) : title}
         </Typography>
       )}
       {children !== undefined && <Box sx={{ mb: 2, color: 'text.primary' }}>{children}</Box>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, pb: 1 }}>{actions}</Box>
     </Paper>
   );
+}
+
+/**
+ * The text as drawn: the blank before a final "?", "!", ":" or ";" becomes a no-break space, so that the
+ * mark never wraps onto a line of its own. For drawing only: the catalogue's texts keep their blank.
+ */
+export function keepMarkWithWord(text: string): string {
+  return text.replace(/[ \t]+([?!:;])$/, '\u00a0$1');
 }
 
 /** A yes/no question: "no" is a flat grey-blue button, "yes" a raised button in the primary colour. */

@@ -113,8 +113,9 @@ describe('useFirstLoad', () => {
 
   it('the requester way with a hold keeps its loader after a success, the value already shown', async () => {
     answerEndpoint(getNotes, { statut: 200, notes: [{ note: 9 }] });
+    let r!: ScreenRequests;
     function Held() {
-      const r = useRequests();
+      r = useRequests();
       const v = useFirstLoad(
         r,
         getNotes,
@@ -130,7 +131,33 @@ describe('useFirstLoad', () => {
     renderScreen(<Held />);
     expect(await screen.findByText('loaded')).toBeVisible();
     expect(screen.getByTestId('loaders-overlay')).toBeInTheDocument();
+    // Still counted under the held loader: the back action stays refused.
+    expect(r.runningRequests()).toBe(1);
     await waitFor(() => expect(screen.queryByTestId('loaders-overlay')).toBeNull());
+    expect(r.runningRequests()).toBe(0);
+  });
+
+  it('a choice load through the requester holds its loader after a success, not after a refusal', async () => {
+    let statut = 200;
+    answerEndpoint(getNotes, () => ({ statut, notes: [{ note: 9 }] }));
+    let r!: ScreenRequests;
+    let c!: ChoiceLoad<{ eleve: number }, string[]>;
+    function Held() {
+      r = useRequests();
+      c = useChoiceLoad(r, getNotes, { report: 'toaster', way: 'requester', holdMs: 300 });
+      return <p>{c.status}</p>;
+    }
+    renderScreen(<Held />);
+    await act(() => c.choose(ecole, { eleve: 1 }));
+    expect(screen.getByText('loaded')).toBeVisible();
+    expect(r.runningRequests()).toBe(1);
+    await waitFor(() => expect(r.runningRequests()).toBe(0));
+    expect(screen.queryByTestId('loaders-overlay')).toBeNull();
+    statut = 500;
+    await act(() => c.choose(ecole, { eleve: 1 }));
+    expect(screen.getByText('failed')).toBeVisible();
+    expect(r.runningRequests()).toBe(0);
+    expect(screen.queryByTestId('loaders-overlay')).toBeNull();
   });
 
   it('with enabled false sends nothing until it turns true', async () => {

@@ -245,6 +245,8 @@ export function useSubmit<A, T>(
 export interface ChoiceLoadOptions<T> extends ReportOptions {
   way?: Way;
   busy?: BusySpec;
+  /** The requester way: keeps its loader this long after a success. */
+  holdMs?: number;
   onSuccess?: (value: T) => void;
   onFailure?: (result: SendResult<T>) => void;
 }
@@ -279,7 +281,11 @@ export function useChoiceLoad<A, T>(
       setValue(undefined);
       setStatus('loading');
       const { req, endpoint, options } = latest.current;
-      const result = await req.sendEndpoint(endpoint, ecole, args, { busy: options.busy, way: options.way });
+      const result = await req.sendEndpoint(endpoint, ecole, args, {
+        busy: options.busy,
+        way: options.way,
+        holdMs: options.holdMs,
+      });
       if (mine !== choices.current) return undefined;
       if (result.ok) {
         setValue(result.value);

@@ -24,12 +24,15 @@ afterEach(() => vi.useRealTimers());
 describe('Toaster', () => {
   it.each([
     [1, 8],
-    [29, 8],
+    [10, 10],
+    [29, 15],
     [30, 8],
     [31, 16],
-    [45, 16],
+    [44, 19],
+    [45, 20],
     [60, 16],
     [61, 24],
+    [90, 24],
   ])('a message of %i code units stays %i s', async (length, seconds) => {
     const message = 'é'.repeat(length);
     act(() => Toaster.warning(message, overlay));
@@ -65,19 +68,19 @@ describe('Toaster', () => {
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(toasts()).toEqual([]);
     await wait(1_000);
-    act(() => Toaster.warning('next', overlay));
-    await wait(7_500);
+    act(() => Toaster.warning('next', overlay)); // 4 code units: 9 s
+    await wait(8_500);
     expect(toasts()).toEqual(['next']);
     await wait(500);
     expect(toasts()).toEqual([]);
   });
 
   it('an empty message shows nothing and leaves the toast on screen to its own time', async () => {
-    act(() => Toaster.error('kept', overlay));
+    act(() => Toaster.error('kept', overlay)); // 4 code units: 9 s
     await wait(4_000);
     act(() => Toaster.error('', overlay));
     expect(toasts()).toEqual(['kept']);
-    await wait(3_999);
+    await wait(4_999);
     expect(toasts()).toEqual(['kept']);
     await wait(1);
     expect(toasts()).toEqual([]);
@@ -95,7 +98,7 @@ describe('Toaster', () => {
     expect(card).toHaveStyle({ background: 'rgb(0, 0, 0)', color: 'rgb(255, 255, 255)' });
     act(() => void nav.push(<p>above</p>));
     expect(card).not.toBeVisible();
-    await wait(8_000);
+    await wait(9_000); // 5 code units
     expect(done).toBe(true);
     expect(toasts()).toEqual([]);
   });

@@ -8,9 +8,13 @@ import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from '../helpers/colors';
 
 const TOAST_TEXT = 'rgba(255,255,255,0.7)';
 
-/** 8 seconds for each started block of 30 UTF-16 code units. */
+/**
+ * The whole number of seconds in 8 × n / 30 (n: the message's UTF-16 code units), plus 8 when n is not
+ * a multiple of 30: 1 → 8, 29 → 15, 30 → 8, 31 → 16, 60 → 16, 61 → 24.
+ */
 export function toastSeconds(message: string): number {
-  return Math.ceil(message.length / 30) * 8;
+  const n = message.length;
+  return Math.floor((8 * n) / 30) + (n % 30 === 0 ? 0 : 8);
 }
 
 /** The toast on screen, shared by every screen. */

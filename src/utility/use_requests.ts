@@ -219,7 +219,11 @@ export function useRequests(): ScreenRequests {
             return FAILED;
           } finally {
             const shownLoader = loader;
-            if (shownLoader && hold > 0) setTimeout(() => Loaders.removeLoader(shownLoader), hold);
+            // A held loader is still counted, so that the back action stays refused under it.
+            if (shownLoader && hold > 0)
+              void track(() => new Promise<void>((done) => setTimeout(done, hold))).then(() =>
+                Loaders.removeLoader(shownLoader),
+              );
             else if (shownLoader) Loaders.removeLoader(shownLoader);
           }
         }),

@@ -3,8 +3,8 @@ import { createElement, useRef, type RefObject } from 'react';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { classStudentsForm, classStudentsUrl, readOwnStudent } from '../../api/schools';
-import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { getOwnClasseEleve } from '../../api/schools';
+import { useL10n } from '../../i10n/l10n_context';
 import { useNavigator, useOverlay } from '../../toolkit/layers';
 import { Toaster } from '../../utility/toaster';
 import type { ScreenRequests } from '../../utility/use_requests';
@@ -27,7 +27,6 @@ export function useRouting(
   choice: Choice,
 ) {
   const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const overlay = useOverlay();
   // One routing at a time: a second Continue while the profile is asked or the student is loaded waits.
@@ -35,12 +34,12 @@ export function useRouting(
 
   const studentRoute = async (ecole: Ecole, annee: AnneeAcademique) => {
     const stamp = choice.choiceStamp();
-    const result = await req.send({
-      url: classStudentsUrl(ecole),
-      form: classStudentsForm(locale, ecole, annee),
-      busy: { loader: continueButton },
-      read: readOwnStudent,
-    });
+    const result = await req.sendEndpoint(
+      getOwnClasseEleve,
+      ecole,
+      { ecole, annee },
+      { busy: { loader: continueButton } },
+    );
     // The user chose another school or year meanwhile: this answer is for a choice no longer shown.
     if (stamp !== choice.choiceStamp()) return;
     if (!result.ok) {
@@ -81,7 +80,7 @@ export function useRouting(
     return routeOfProfile(profile);
   };
 
-  const chooseSchool = async () => {
+  const _chooseSchool = async () => {
     const ecole = findById(choice.ecoles, choice.selectedSchool);
     const annee = findById(choice.annees, choice.selectedYear);
     if (!ecole || !annee) {
@@ -98,5 +97,5 @@ export function useRouting(
     }
   };
 
-  return { chooseSchool };
+  return { _chooseSchool };
 }

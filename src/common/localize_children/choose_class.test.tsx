@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { FIRST_LOAD_DELAY_MS, setFirstLoadDelayForTests } from '../../utility/timing';
 import { renderScreen } from '../../../tests/render';
 import { answerJson, central, HttpResponse, http, server } from '../../../tests/msw';
 import { Utilisateur } from '../../entities/utilisateur';
@@ -140,20 +141,38 @@ describe('the children linking', () => {
     ]);
   });
 
-  it('when the linked children could not be loaded, no selection is sent', async () => {
+  it('when the linked children could not be loaded, the check mark loads them first and never sends without them', async () => {
     const forms = serveSchool({ statut: 500, erreur: { message: 'Annuaire indisponible' } });
     await openClassChoice();
     expect(screen.getByTestId('banner')).toHaveTextContent('Annuaire indisponible');
     await openClass('5e A');
     await user().click(box('Ndjock Mireille'));
     await act(() => requestBack());
+
+    // Still failing: the banner again, and no review screen.
     await user().click(screen.getByRole('button', { name: 'confirm' }));
-    await waitFor(() =>
-      expect(screen.getAllByTestId('banner').at(-1)).toHaveTextContent(frTexts.request_error),
-    );
+    await waitFor(() => expect(forms.childrenForms).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     await settle();
+    expect(screen.getAllByTestId('banner').at(-1)).toHaveTextContent('Annuaire indisponible');
+    expect(screen.queryByText(frTexts.les_selectionnes)).toBeNull();
     expect(screen.getByText(frTexts.selectionner_la_classe)).toBeVisible();
-    expect(forms.saveForms).toEqual([]);
+
+    // Loaded at last: the linked children come first, under the loader, then the review opens.
+    server.use(
+      http.post(central('ws/childrenfromparentperschool'), async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return HttpResponse.json({ statut: 200, enfants: linked });
+      }),
+    );
+    await user().click(screen.getByRole('button', { name: 'confirm' }));
+    expect(screen.getByTestId('loader-overlay')).toBeInTheDocument();
+    expect(await screen.findByText(frTexts.les_selectionnes)).toBeVisible();
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    await user().click(screen.getAllByRole('button', { name: 'confirm' }).at(-1)!);
+    await screen.findByText('ChooseSchoolPage 690000002');
+    const sent = new Map(forms.saveForms[0]).get('enfants')!;
+    expect(JSON.parse(sent).map((e: { idEnfant: number }) => e.idEnfant)).toEqual([1, 2, 5]);
   });
 
   it('leaving with a selection says it is dropped; without one it leaves quietly', async () => {
@@ -208,6 +227,9 @@ describe('the children linking', () => {
   });
 
   it('closed before its first load, it sends nothing', async () => {
+    // The one test that keeps the real wait: the screen closes within it.
+    setFirstLoadDelayForTests(FIRST_LOAD_DELAY_MS);
+    onTestFinished(() => setFirstLoadDelayForTests(0));
     const forms = serveSchool();
     renderScreen(<Capture>{null}</Capture>);
     act(() => void testNav.current!.push(<ChooseClassPage utilisateur={parent} ecole={ecole} />));

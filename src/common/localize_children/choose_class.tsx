@@ -6,35 +6,28 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ListIcon from '@mui/icons-material/List';
 import { createElement, useRef, useState } from 'react';
 import {
-  linkedChildrenForm,
-  linkedChildrenUrl,
-  readLinkedChildren,
-  readSchoolClasses,
-  schoolClassesForm,
-  schoolClassesUrl,
+  childrenFromParentPerSchool,
+  getAllClassLastYear,
   type JsonItem,
   type SchoolEntry,
 } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_DARK } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
-import { useAfterFirstFrame } from '../../toolkit/lifecycle';
-import { failureText, useRequests, type SendResult } from '../../utility/use_requests';
+import { useRequests } from '../../utility/use_requests';
+import { useFirstLoad, useReport } from '../../utility/request_hooks';
 import { ChooseSchool } from '../localize_school/locating_screen';
 import { Headings } from './parts';
-import { textOf, EMPTY_SELECTION, selectionOfLinked, type Selection } from './selection';
+import { textOf, EMPTY_SELECTION, withLinked, type Selection } from './selection';
 const SelectChildren = lazyScreen(() => import('./select_children').then((m) => m.SelectChildrenPage));
 const ChildrenList = lazyScreen(() => import('./children_list').then((m) => m.ChildrenListPage));
 const ConfirmChildrenSelection = lazyScreen(() =>
   import('./confirm_children_selection').then((m) => m.ConfirmChildrenSelectionPage),
 );
-
-export const FIRST_LOAD_DELAY_MS = 400;
 
 export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisateur; ecole: SchoolEntry }) {
   const t = useL10n();
@@ -42,37 +35,21 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
   const page = usePage();
   const req = useRequests();
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
-  const [classes, setClasses] = useState<JsonItem[]>([]);
-  // Sending a selection without the children already linked would unlink them.
-  const linkedLoaded = useRef(false);
-
-  const report = (result: SendResult<unknown>) => showErrorBanner(failureText(result, t.request_error, true));
-
-  const loadChildren = async () => {
-    const result = await req.send({
-      url: linkedChildrenUrl(),
-      form: linkedChildrenForm(utilisateur, ecole),
-      busy: { loader: 'fullScreen' },
-      read: readLinkedChildren,
-    });
-    if (!result.ok) return report(result);
-    linkedLoaded.current = true;
-    setSelection(selectionOfLinked(result.value));
-  };
-  const loadClasses = async () => {
-    const result = await req.send({
-      url: schoolClassesUrl(ecole),
-      form: schoolClassesForm(ecole),
-      busy: { loader: 'fullScreen' },
-      read: readSchoolClasses,
-    });
-    if (!result.ok) return report(result);
-    setClasses(result.value);
-  };
-  useAfterFirstFrame(() => {
-    void loadChildren();
-    void loadClasses();
-  }, FIRST_LOAD_DELAY_MS);
+  const current = useRef(selection);
+  current.current = selection;
+  const args = { utilisateur, entry: ecole };
+  // The children's request leaves first; both run at the same time.
+  const linked = useFirstLoad(
+    req,
+    childrenFromParentPerSchool,
+    { args },
+    {
+      report: 'serverMessage',
+      onSuccess: (enfants) => setSelection((s) => withLinked(s, enfants)),
+    },
+  );
+  const classes = useFirstLoad(req, getAllClassLastYear, { ecole, args }, { report: 'serverMessage' });
+  const report = useReport({ report: 'serverMessage' });
 
   useBackHandler(() => {
     if (req.runningRequests() > 0) return;
@@ -92,11 +69,19 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
     if (result) setSelection(result);
   };
 
-  const confirm = () => {
-    if (!linkedLoaded.current) return showErrorBanner(t.request_error);
-    void nav.push(
-      createElement(ConfirmChildrenSelection, { utilisateur, ecole, enfants: selection.enfants }),
-    );
+  const openReview = (enfants: JsonItem[]) =>
+    void nav.push(createElement(ConfirmChildrenSelection, { utilisateur, ecole, enfants }));
+
+  // Sending a selection without the children already linked would unlink them: when they could not be
+  // loaded, they are loaded again first and put before the selection.
+  const confirm = async () => {
+    if (linked.status === 'loaded') return openReview(selection.enfants);
+    const result = await req.sendEndpoint(childrenFromParentPerSchool, null, args);
+    if (!result.ok) return report(result);
+    linked.set(result.value);
+    const merged = withLinked(current.current, result.value);
+    setSelection(merged);
+    openReview(merged.enfants);
   };
 
   const hasChildren = selection.enfants.length > 0;
@@ -123,7 +108,7 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
                 >
                   <ListIcon />
                 </IconButton>
-                <IconButton color="inherit" aria-label="confirm" onClick={confirm}>
+                <IconButton color="inherit" aria-label="confirm" onClick={() => void confirm()}>
                   <CheckIcon />
                 </IconButton>
               </>
@@ -134,7 +119,7 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
       <Box sx={{ p: 2 }}>
         <Headings ecole={ecole} lines={[t.localisez_vos_enfants]} centred={t.selectionner_la_classe} />
         <Stack spacing={1}>
-          {classes.map((classe, index) => (
+          {(classes.value ?? []).map((classe, index) => (
             <Card key={index} variant="outlined">
               <CardActionArea
                 onClick={() => void openClass(classe)}

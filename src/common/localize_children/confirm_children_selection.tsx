@@ -2,12 +2,12 @@
 import { Box, IconButton } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { createElement } from 'react';
-import { saveChildrenForm, saveChildrenUrl, type JsonItem, type SchoolEntry } from '../../api/schools';
+import { createChildrenOfParentBySchool, type JsonItem, type SchoolEntry } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
-import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { useL10n } from '../../i10n/l10n_context';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { failureText, useRequests } from '../../utility/use_requests';
 import { ChooseSchool } from '../localize_school/locating_screen';
@@ -25,7 +25,6 @@ export function ConfirmChildrenSelectionPage({
   enfants,
 }: ConfirmChildrenSelectionPageProps) {
   const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const page = usePage();
   const req = useRequests();
@@ -37,10 +36,10 @@ export function ConfirmChildrenSelectionPage({
   useBackHandler(close);
 
   const saveSelection = async () => {
-    const result = await req.send({
-      url: saveChildrenUrl(),
-      form: saveChildrenForm(locale, utilisateur, ecole, enfants),
-      busy: { loader: 'fullScreen' },
+    const result = await req.sendEndpoint(createChildrenOfParentBySchool, null, {
+      utilisateur,
+      entry: ecole,
+      enfants,
     });
     if (!result.ok) return showErrorBanner(failureText(result, t.request_error, true));
     showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);

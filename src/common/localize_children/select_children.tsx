@@ -2,23 +2,14 @@
 // selection or takes them out of it. It closes with the selection.
 import { Box, Card, Checkbox, Stack, Typography } from '@mui/material';
 import { memo, useCallback, useState } from 'react';
-import {
-  classPupilsForm,
-  classPupilsUrl,
-  readClassPupils,
-  type JsonItem,
-  type SchoolEntry,
-} from '../../api/schools';
-import { showErrorBanner } from '../../helpers/banners';
+import { getStudentsByClassAndSchoolYear, type JsonItem, type SchoolEntry } from '../../api/schools';
 import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { useBackHandler, usePage } from '../../toolkit/layers';
-import { useAfterFirstFrame } from '../../toolkit/lifecycle';
-import { failureText, useRequests } from '../../utility/use_requests';
+import { useRequests } from '../../utility/use_requests';
+import { useFirstLoad } from '../../utility/request_hooks';
 import { Headings } from './parts';
 import { fullName, isSelected, textOf, tick, untick, type Selection } from './selection';
-
-export const STUDENTS_DELAY_MS = 400;
 
 interface SelectChildrenPageProps {
   ecole: SchoolEntry;
@@ -32,21 +23,12 @@ export function SelectChildrenPage({ ecole, classe, enfants, lesIdEnfants }: Sel
   const page = usePage();
   const req = useRequests();
   const [selection, setSelection] = useState<Selection>({ lesIdEnfants, enfants });
-  const [eleves, setEleves] = useState<JsonItem[]>([]);
-
-  useAfterFirstFrame(() => {
-    void req
-      .send({
-        url: classPupilsUrl(ecole),
-        form: classPupilsForm(ecole, classe),
-        busy: { loader: 'fullScreen' },
-        read: readClassPupils,
-      })
-      .then((result) => {
-        if (result.ok) setEleves(result.value);
-        else showErrorBanner(failureText(result, t.request_error, true));
-      });
-  }, STUDENTS_DELAY_MS);
+  const eleves = useFirstLoad(
+    req,
+    getStudentsByClassAndSchoolYear,
+    { ecole, args: { entry: ecole, classe } },
+    { report: 'serverMessage' },
+  );
 
   useBackHandler(() => {
     if (req.runningRequests() > 0) return;
@@ -70,7 +52,7 @@ export function SelectChildrenPage({ ecole, classe, enfants, lesIdEnfants }: Sel
           centred={t.selectionner_les_enfants}
         />
         <Stack spacing={1}>
-          {eleves.map((eleve, index) => (
+          {(eleves.value ?? []).map((eleve, index) => (
             <StudentRow key={index} eleve={eleve} ticked={isSelected(selection, eleve)} onToggle={toggle} />
           ))}
         </Stack>

@@ -22,6 +22,21 @@ export function selectionOfLinked(enfants: readonly JsonItem[]): Selection {
   return { lesIdEnfants: enfants.map(idEnfantOf), enfants: [...enfants] };
 }
 
+/**
+ * The children already linked, loaded late, put before a selection made without them: the linked ones
+ * as received, then the selection's own children that are not among them, in their order.
+ */
+export function withLinked(selection: Selection, enfants: readonly JsonItem[]): Selection {
+  const linked = selectionOfLinked(enfants);
+  const own = selection.lesIdEnfants
+    .map((id, i) => [id, selection.enfants[i]!] as const)
+    .filter(([id]) => !linked.lesIdEnfants.includes(id));
+  return {
+    lesIdEnfants: [...linked.lesIdEnfants, ...own.map(([id]) => id)],
+    enfants: [...linked.enfants, ...own.map(([, enfant]) => enfant)],
+  };
+}
+
 export const isSelected = (selection: Selection, student: JsonItem) =>
   selection.lesIdEnfants.includes(idEnfantOf(student));
 

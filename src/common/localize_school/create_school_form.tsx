@@ -4,12 +4,12 @@ import { AppBar, Box, Button, Card, IconButton, Stack, TextField, Toolbar, Typog
 import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import { createElement, useState } from 'react';
-import { createSchoolForm, createSchoolUrl } from '../../api/schools';
+import { createSchool } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_DARK, REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
-import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { useL10n } from '../../i10n/l10n_context';
 import { GREY_BLUE } from '../../main/theme';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { moveToNextField } from '../../toolkit/keyboard';
@@ -27,7 +27,6 @@ interface CreateSchoolFormProps {
 
 export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSchoolFormProps) {
   const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const page = usePage();
   const req = useRequests();
@@ -35,15 +34,15 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
   const [nomEcole, setNomEcole] = useState('');
   const [autoValidate, setAutoValidate] = useState(false);
 
-  const backButtonPressed = () => {
+  const _backButtonPressed = () => {
     if (req.runningRequests() > 0) return;
     page.pop();
   };
-  useBackHandler(backButtonPressed);
+  useBackHandler(_backButtonPressed);
 
   const nameError = autoValidate && nomEcole.length < SCHOOL_NAME_MIN_LENGTH;
 
-  const formSubmit = async () => {
+  const _formSubmit = async () => {
     if (nomEcole.length < SCHOOL_NAME_MIN_LENGTH || !places.typedFieldsValid()) {
       setAutoValidate(true);
       return;
@@ -53,9 +52,13 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
       showShortToast(t.formulaire_a_completer, REPORT_DARK, 3);
       return;
     }
-    const form = createSchoolForm(locale, utilisateur, nomEcole, place.fields);
-    if (traceFields) console.debug('ws/createschool', form.map(([name]) => name).join(', '));
-    const result = await req.send({ url: createSchoolUrl(), form, busy: { loader: 'fullScreen' } });
+    const endpoint = createSchool.pick(place.fields);
+    if (traceFields) console.debug('ws/createschool', endpoint.names.join(', '));
+    const result = await req.sendEndpoint(endpoint, null, {
+      utilisateur,
+      nomEcole,
+      townDistrict: place.fields,
+    });
     if (!result.ok) {
       showErrorBanner(failureText(result, t.request_error, true));
       return;
@@ -68,7 +71,7 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
     <Box>
       <AppBar position="sticky" elevation={0} sx={{ background: '#fff' }}>
         <Toolbar sx={{ justifyContent: 'flex-end' }}>
-          <IconButton aria-label="close" onClick={backButtonPressed} color="primary">
+          <IconButton aria-label="close" onClick={_backButtonPressed} color="primary">
             <CloseIcon />
           </IconButton>
         </Toolbar>
@@ -81,7 +84,7 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
         onKeyDown={moveToNextField}
         onSubmit={(e) => {
           e.preventDefault();
-          void formSubmit();
+          void _formSubmit();
         }}
       >
         <Card sx={{ p: 2, textAlign: 'center' }}>

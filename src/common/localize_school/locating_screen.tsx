@@ -3,12 +3,12 @@
 import { AppBar, Box, Button, Card, CardActionArea, Stack, Toolbar, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { createElement, memo, useCallback, useRef, type ComponentType } from 'react';
-import { isEnrolled, registerSchoolForm, registerSchoolUrl, type SchoolEntry } from '../../api/schools';
+import { isEnrolled, registeredASchool, type SchoolEntry } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
-import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { useL10n } from '../../i10n/l10n_context';
 import { ERROR } from '../../main/theme';
 import { ChooseSchoolPage as ChooseSchool } from '../screens';
 import { useBackHandler, useNavigator } from '../../toolkit/layers';
@@ -29,7 +29,6 @@ interface LocatingScreenProps {
 
 export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchool }: LocatingScreenProps) {
   const t = useL10n();
-  const locale = useLocale();
   const nav = useNavigator();
   const req = useRequests();
   const places = useTownDistrict(req);
@@ -39,11 +38,7 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
   const openChooseSchool = () => void nav.push(createElement(ChooseSchool, { utilisateur }));
 
   const simpleSaveSchool = async (entry: SchoolEntry) => {
-    const result = await req.send({
-      url: registerSchoolUrl(),
-      form: registerSchoolForm(locale, utilisateur, entry),
-      busy: { loader: 'fullScreen' },
-    });
+    const result = await req.sendEndpoint(registeredASchool, null, { utilisateur, entry });
     if (!result.ok) {
       showErrorBanner(failureText(result, t.request_error, true));
       return;
@@ -76,7 +71,8 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
         <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
           {heading}
         </Typography>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        {/* minmax(0, …): a long town or district name is cut by its list, never widens the row. */}
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1.5 }}>
           <PlaceList
             label={t.account_ville}
             places={v.villes}
@@ -101,7 +97,12 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
           />
         </Box>
         <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{t.selectionner_une_ecole}</Typography>
-        <Stack spacing={1} sx={{ flex: 1, overflowY: 'auto', pb: 1 }} aria-label={t.selectionner_une_ecole}>
+        {/* The cards keep the height of their content; the list scrolls. */}
+        <Stack
+          spacing={1}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1, '& > *': { flexShrink: 0 } }}
+          aria-label={t.selectionner_une_ecole}
+        >
           {schools.paging.ecoles.map((entry, index) => (
             <SchoolCard key={index} entry={entry} onTap={onTap} />
           ))}

@@ -2,15 +2,9 @@
 // that a page that failed is asked again by the next "load more"; choosing another town or district
 // empties the list at once, so that no school of the earlier district stays to be tapped.
 import { useRef, useState } from 'react';
-import {
-  SCHOOL_PAGE_SIZE,
-  districtSchoolsForm,
-  districtSchoolsUrl,
-  readSchoolPage,
-  type SchoolEntry,
-} from '../../api/schools';
+import { SCHOOL_PAGE_SIZE, getListeAllEcoles, type SchoolEntry } from '../../api/schools';
 import { showErrorBanner } from '../../helpers/banners';
-import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { useL10n } from '../../i10n/l10n_context';
 import { failureText, type ScreenRequests } from '../../utility/use_requests';
 
 export interface Paging {
@@ -29,7 +23,6 @@ export const hasMore = (p: Paging) => p.offset + p.limit < p.total;
 
 export function useSchoolPaging(req: ScreenRequests) {
   const t = useL10n();
-  const locale = useLocale();
   const [paging, setPaging] = useState<Paging>(EMPTY_PAGING);
   const current = useRef(paging);
   current.current = paging;
@@ -38,11 +31,10 @@ export function useSchoolPaging(req: ScreenRequests) {
   const district = useRef<string | null>(null);
 
   const load = async (idQuartier: string | null, offset: number, asked: number) => {
-    const result = await req.send({
-      url: districtSchoolsUrl(),
-      form: districtSchoolsForm(locale, idQuartier, offset, SCHOOL_PAGE_SIZE),
-      busy: { loader: 'fullScreen' },
-      read: readSchoolPage,
+    const result = await req.sendEndpoint(getListeAllEcoles, null, {
+      idQuartier,
+      offset,
+      limit: SCHOOL_PAGE_SIZE,
     });
     if (asked !== list.current) return;
     if (!result.ok) {

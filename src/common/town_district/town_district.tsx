@@ -23,20 +23,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Card, IconButton, InputAdornment, TextField } from '@mui/material';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
-import { useL10n, useLocale } from '../../i10n/l10n_context';
-import { useAfterFirstFrame } from '../../toolkit/lifecycle';
+import { useL10n } from '../../i10n/l10n_context';
 import { ChoiceList } from '../../toolkit/choice_list';
-import { failureText, type ScreenRequests, type SendResult } from '../../utility/use_requests';
-import { showErrorBanner } from '../../helpers/banners';
-import {
-  quartiersForm,
-  quartiersUrl,
-  readQuartiers,
-  readVilles,
-  villesForm,
-  villesUrl,
-  type TownOrDistrict,
-} from '../../api/towns';
+import type { ScreenRequests } from '../../utility/use_requests';
+import { getListeQuartiers, getListeVilles, type TownOrDistrict } from '../../api/towns';
+import { useChoiceLoad, useFirstLoad } from '../../utility/request_hooks';
 import {
   canListDistrict,
   chooseListedDistrict,
@@ -70,56 +61,30 @@ export interface TownDistrict {
   fields(): TownDistrictFields;
 }
 
-export const TOWNS_DELAY_MS = 400;
-
 export function useTownDistrict(req: ScreenRequests): TownDistrict {
-  const t = useL10n();
-  const locale = useLocale();
   const [value, setValue] = useState<TownDistrictValue>(initialTownDistrict);
   const current = useRef(value);
   current.current = value;
-  const districtLoads = useRef(0);
-
-  const report = useCallback(
-    (result: SendResult<unknown>) => showErrorBanner(failureText(result, t.request_error, true)),
-    [t],
+  useFirstLoad(
+    req,
+    getListeVilles,
+    { args: undefined },
+    {
+      report: 'serverMessage',
+      onSuccess: (villes) => setValue((v) => townsArrived(v, villes)),
+    },
   );
 
-  useAfterFirstFrame(() => {
-    void req
-      .send<TownOrDistrict[]>({
-        url: villesUrl(),
-        form: villesForm(locale),
-        busy: { loader: 'fullScreen' },
-        read: readVilles,
-      })
-      .then((result) => {
-        if (result.ok) setValue((v) => townsArrived(v, result.value));
-        else report(result);
-      });
-  }, TOWNS_DELAY_MS);
-
+  // Only the answer for the latest choice of a town counts.
+  const quartiers = useChoiceLoad(req, getListeQuartiers, { report: 'serverMessage' });
   const loadQuartiers = useCallback(
-    (idVille: string) => {
-      const load = ++districtLoads.current;
-      void req
-        .send<TownOrDistrict[]>({
-          url: quartiersUrl(),
-          form: quartiersForm(locale, idVille),
-          busy: { loader: 'fullScreen' },
-          read: readQuartiers,
-        })
-        .then((result) => {
-          // Only the answer for the latest choice of a town counts.
-          if (load !== districtLoads.current) return;
-          if (result.ok) setValue((v) => districtsArrived(v, idVille, result.value));
-          else {
-            report(result);
-            setValue(districtsFailed);
-          }
-        });
+    async (idVille: string) => {
+      const result = await quartiers.choose(null, { idVille });
+      if (!result) return;
+      if (result.ok) setValue((v) => districtsArrived(v, idVille, result.value));
+      else setValue(districtsFailed);
     },
-    [req, locale, report],
+    [quartiers],
   );
 
   return useMemo<TownDistrict>(
@@ -127,7 +92,7 @@ export function useTownDistrict(req: ScreenRequests): TownDistrict {
       value,
       chooseVille: (id) => {
         setValue((v) => ({ ...v, idVille: id }));
-        loadQuartiers(id);
+        void loadQuartiers(id);
       },
       chooseQuartier: (id) => setValue((v) => ({ ...v, idQuartier: id })),
       setNouvelleVille: (text) => setValue((v) => ({ ...v, nouvelleVille: text })),

@@ -41,9 +41,11 @@ export function useLoginStartUp({
         initLocalNotifications(nav);
         void _initAllRequiredAppPermissions();
       });
-      void credentialStore.load().then((credentials) => {
-        if (credentials && alive.current) latest.current.onRemembered(credentials);
-      });
+      const _checkForPreferences = () =>
+        credentialStore.load().then((credentials) => {
+          if (credentials && alive.current) latest.current.onRemembered(credentials);
+        });
+      void _checkForPreferences();
     }
     return () => {
       alive.current = false;

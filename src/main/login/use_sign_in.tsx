@@ -2,13 +2,13 @@
 // the password still equals the phone number.
 import { useRef, type RefObject } from 'react';
 import { useNavigator } from '../../toolkit/layers';
-import { useL10n, useLocale } from '../../i10n/l10n_context';
+import { useL10n } from '../../i10n/l10n_context';
 import { useRequests, type ScreenRequests } from '../../utility/use_requests';
 import { showErrorBanner, showIncompleteFormBanner } from '../../helpers/banners';
 import { showShortToast } from '../../helpers/short_toast';
 import { REPORT_DARK } from '../../helpers/colors';
 import { Utilisateur } from '../../entities/utilisateur';
-import { loginForm, loginUrl, readLoginAnswer, type LoginAnswer } from '../../api/login';
+import { login, type LoginAnswer } from '../../api/login';
 import { credentialStore } from '../../platform/credentials';
 import { deviceId } from '../../platform/device_id';
 import { phonePermission } from '../../platform/permissions';
@@ -36,7 +36,6 @@ export function useSignIn(): {
 } {
   const nav = useNavigator();
   const t = useL10n();
-  const locale = useLocale();
   const req = useRequests();
   // Set at the tap, before anything is awaited: a second tap while one sign-in runs does nothing.
   const signingIn = useRef(false);
@@ -49,18 +48,17 @@ export function useSignIn(): {
         return { kind: 'stop' };
       }
       const imei = await deviceId.get().read();
-      const result = await req.send({
-        url: loginUrl(),
-        form: loginForm({
-          locale,
+      const result = await req.sendEndpoint(
+        login,
+        null,
+        {
           imei,
           login: phoneDigits(inputs.phoneText),
           motDePasse: inputs.passwordText,
           token: inputs.pushToken() ?? '',
-        }),
-        busy: { block: true, loader: inputs.signInButton },
-        read: readLoginAnswer,
-      });
+        },
+        { busy: { block: true, loader: inputs.signInButton } },
+      );
       if (result.ok) return result.value;
       return { kind: 'failed', text: result.refused ? t.incorrect_credentials : t.request_error };
     } catch {

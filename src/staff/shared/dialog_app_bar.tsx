@@ -15,7 +15,17 @@ interface DialogAppBarProps {
 export function DialogAppBar({ title, onCheck }: DialogAppBarProps) {
   const nav = useNavigator();
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: SCREEN_GREY, color: PRIMARY }}>
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        bgcolor: SCREEN_GREY,
+        color: PRIMARY,
+        // Over the theme's white ink of the app bars.
+        '& .MuiIconButton-root': { color: PRIMARY },
+        '& .MuiTypography-h6': { color: PRIMARY },
+      }}
+    >
       <Toolbar disableGutters sx={{ px: 0.5 }}>
         <IconButton aria-label="back" onClick={() => void nav.requestBack()} sx={{ color: PRIMARY }}>
           <ArrowBackIcon sx={{ fontSize: 30 }} />

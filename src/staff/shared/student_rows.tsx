@@ -40,8 +40,8 @@ export function StudentRow({ name, subtitle, trailing, aside, testId = 'student-
 /** The band in the primary blue under a page's header: white, bold, centred. */
 export function TitleBand({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: '#1565C0', color: '#fff', py: 1, px: 2, textAlign: 'center' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{children}</Typography>
+    <Box sx={{ bgcolor: '#1565C0', py: 1, px: 2, textAlign: 'center' }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 17, color: '#fff' }}>{children}</Typography>
     </Box>
   );
 }

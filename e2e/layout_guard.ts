@@ -1,0 +1,291 @@
+// The layout guard of the browser tests: every screen a test reaches is measured, in the language it
+// runs in and in the other one, for content wider than the screen and for text cut by its box.
+//
+// How: an init script watches the page (mutations, requests in flight, short timers) and switches the
+// device's language on demand (navigator.languages and a "languagechange" event, as a phone does).
+// Playwright calls the guard before each action and each waiting assertion (a locator handler on the
+// body, so the test itself is paused meanwhile); the guard measures once the page has changed and then
+// settled. The switch to the other language is made only while nothing is pending that could send a
+// request in it. At the end of the test the last screen is measured too, and every problem found fails
+// the test, with the language and the screen's heading.
+import type { Page } from '@playwright/test';
+
+export interface LayoutProblem {
+  language: string;
+  screen: string;
+  kind: 'overflow' | 'cut';
+  what: string;
+}
+
+declare global {
+  interface Window {
+    __qvLayout?: {
+      check(final: boolean): Promise<void>;
+      problems: LayoutProblem[];
+    };
+  }
+}
+
+/** Runs in the page before its own scripts. */
+function installProbe() {
+  const forced: { languages: readonly string[] | null } = { languages: null };
+  const proto = Navigator.prototype;
+  const own = {
+    languages: Object.getOwnPropertyDescriptor(proto, 'languages')!,
+    language: Object.getOwnPropertyDescriptor(proto, 'language')!,
+  };
+  Object.defineProperty(proto, 'languages', {
+    configurable: true,
+    get() {
+      return forced.languages ?? own.languages.get!.call(this);
+    },
+  });
+  Object.defineProperty(proto, 'language', {
+    configurable: true,
+    get() {
+      return forced.languages?.[0] ?? own.language.get!.call(this);
+    },
+  });
+
+  let mutations = 0;
+  let requests = 0;
+  const shortTimers = new Set<number>();
+  const nativeSetTimeout = window.setTimeout.bind(window);
+  const nativeClearTimeout = window.clearTimeout.bind(window);
+  // Timers of up to 2 s are the screens' waits before a request: no language switch while one runs.
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+    if (typeof handler !== 'function' || (delay ?? 0) > 2000)
+      return nativeSetTimeout(handler, delay, ...args);
+    const id: number = nativeSetTimeout(() => {
+      shortTimers.delete(id);
+      (handler as (...a: unknown[]) => void)(...args);
+    }, delay);
+    if ((delay ?? 0) > 0) shortTimers.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) shortTimers.delete(id);
+    nativeClearTimeout(id);
+  }) as typeof window.clearTimeout;
+  const nativeFetch = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    requests += 1;
+    try {
+      return await nativeFetch(...args);
+    } finally {
+      requests -= 1;
+    }
+  };
+  const nativeSend = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
+    requests += 1;
+    this.addEventListener('loadend', () => (requests -= 1), { once: true });
+    return nativeSend.apply(this, args);
+  };
+  let changedAt = 0;
+  new MutationObserver(() => {
+    mutations += 1;
+    changedAt = performance.now();
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const moving = () =>
+    document.getAnimations().some((a) => {
+      const iterations = a.effect?.getComputedTiming().iterations;
+      return a.playState === 'running' && iterations !== Infinity;
+    });
+
+  /** Waits until nothing changed for a while and nothing moves; false when that does not come soon. */
+  async function settle(maxMs: number): Promise<boolean> {
+    const start = performance.now();
+    let seen = mutations;
+    let quietSince = performance.now();
+    while (performance.now() - start < maxMs) {
+      await frame();
+      if (mutations !== seen) {
+        seen = mutations;
+        quietSince = performance.now();
+      } else if (performance.now() - quietSince >= 50 && requests === 0 && !moving()) return true;
+    }
+    return false;
+  }
+
+  const visible = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+  const clips = (value: string) => value === 'hidden' || value === 'clip';
+  const describe = (el: Element) => {
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+    const name = el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? '';
+    const classes = [...el.classList]
+      .filter((c) => !c.startsWith('css-'))
+      .slice(0, 2)
+      .join('.');
+    return `<${el.tagName.toLowerCase()}${classes ? '.' + classes : ''}${name ? ` "${name}"` : ''}> ${text}`;
+  };
+  const screenName = () => {
+    const headings = [...document.querySelectorAll('h1, h2, [role="dialog"] h2, header')].filter(visible);
+    const last = headings[headings.length - 1];
+    return (last?.textContent ?? '').trim().slice(0, 60) || location.pathname;
+  };
+  /** The box of an element's own text (its direct text nodes), or null when it has none. */
+  const textBox = (el: Element): DOMRect | null => {
+    const range = document.createRange();
+    let box: DOMRect | null = null;
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) continue;
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      box = box
+        ? new DOMRect(
+            Math.min(box.left, r.left),
+            Math.min(box.top, r.top),
+            Math.max(box.right, r.right) - Math.min(box.left, r.left),
+            Math.max(box.bottom, r.bottom) - Math.min(box.top, r.top),
+          )
+        : r;
+    }
+    return box;
+  };
+
+  function measure(): Omit<LayoutProblem, 'language' | 'screen'>[] {
+    const found: Omit<LayoutProblem, 'language' | 'screen'>[] = [];
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width + 1)
+      found.push({ kind: 'overflow', what: `the page is ${document.documentElement.scrollWidth} wide` });
+    const reported = new Set<Element>();
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('input, textarea, select, [aria-hidden="true"], .MuiTouchRipple-root')) continue;
+      if (el.closest('svg') && el.tagName.toLowerCase() !== 'svg') continue;
+      const rect = el.getBoundingClientRect();
+      // Wider than the screen, unless a box around it hides what overflows.
+      if (rect.width > 0 && (rect.right > width + 1 || rect.left < -1) && visible(el)) {
+        // A box inside the screen that hides the excess cuts it (measured below for text); a box that
+        // reaches the screen's edge, like the page stack's, loses it off the screen.
+        let hidden = false;
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          const r = a.getBoundingClientRect();
+          if (clips(getComputedStyle(a).overflowX) && r.right < width - 1 && r.left > 1) hidden = true;
+        }
+        if (!hidden && !(el.parentElement && reported.has(el.parentElement))) {
+          found.push({
+            kind: 'overflow',
+            what: `${describe(el)} (x ${Math.round(rect.left)} to ${Math.round(rect.right)})`,
+          });
+        }
+        if (!hidden) reported.add(el);
+      }
+      if (el.tagName.toLowerCase() === 'svg') continue;
+      const box = textBox(el);
+      if (!box || !visible(el)) continue;
+      // Cut by its own box or by a box around it that hides what overflows.
+      const style = getComputedStyle(el);
+      const ownClip = clips(style.overflowX) || clips(style.overflowY) || style.textOverflow === 'ellipsis';
+      if (
+        ownClip &&
+        el.clientWidth > 1 &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      ) {
+        found.push({
+          kind: 'cut',
+          what: `${describe(el)} (needs ${el.scrollWidth}x${el.scrollHeight}, has ${el.clientWidth}x${el.clientHeight})`,
+        });
+        continue;
+      }
+      // Past a box that scrolls in an axis, what overflows in that axis can be scrolled to.
+      let [alongX, alongY] = [true, true];
+      for (let a = el.parentElement; a && a !== document.body && (alongX || alongY); a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const [x, y] = [alongX && clips(s.overflowX), alongY && clips(s.overflowY)];
+        const r = a.getBoundingClientRect();
+        const outX = x && (box.left < r.left - 1 || box.right > r.right + 1);
+        const outY = y && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
+        if ((outX || outY) && r.width > 1 && r.height > 1) {
+          found.push({ kind: 'cut', what: `${describe(el)} cut by ${describe(a).split('>')[0]}>` });
+          break;
+        }
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') alongX = false;
+        if (s.overflowY === 'auto' || s.overflowY === 'scroll') alongY = false;
+      }
+    }
+    return found;
+  }
+
+  const problems: LayoutProblem[] = [];
+  const record = (language: string) => {
+    const screen = screenName();
+    for (const p of measure()) {
+      if (!problems.some((q) => q.language === language && q.what === p.what))
+        problems.push({ ...p, language, screen });
+    }
+  };
+
+  /** Sets the device's languages (null: its own) and waits for the page to speak `language`. */
+  async function switchTo(languages: readonly string[] | null, language: string): Promise<boolean> {
+    forced.languages = languages;
+    window.dispatchEvent(new Event('languagechange'));
+    const start = performance.now();
+    while (document.documentElement.lang !== language && performance.now() - start < 1000) await frame();
+    // The texts are committed with the page's language; one more frame for what lays out after it.
+    await frame();
+    await frame();
+    return document.documentElement.lang === language;
+  }
+
+  const pending = () => shortTimers.size > 0 || requests > 0;
+  /** The mutation count when the screen was last measured in its language, and in both. */
+  let measuredAt = -1;
+  let bothAt = -1;
+  window.__qvLayout = {
+    problems,
+    async check(final: boolean) {
+      if (mutations === bothAt) return;
+      // Before an action the page is measured only when it has already settled: no waiting there.
+      if (final ? !(await settle(3000)) : performance.now() - changedAt < 80 || requests > 0 || moving())
+        return;
+      const language = document.documentElement.lang || 'fr';
+      if (mutations !== measuredAt) {
+        record(language);
+        measuredAt = mutations;
+      }
+      if (pending()) {
+        if (!final) return;
+        const start = performance.now();
+        while (pending() && performance.now() - start < 3000) await frame();
+        if (pending()) return;
+      }
+      const own = forced.languages;
+      const other = language === 'en' ? 'fr' : 'en';
+      if (await switchTo([other], other)) record(other);
+      await switchTo(own, language);
+      measuredAt = bothAt = mutations;
+    },
+  };
+}
+
+/** Installs the guard on a page before it opens anything; `finish` measures the last screen and fails on any problem. */
+export async function guardLayout(page: Page): Promise<{ finish(): Promise<LayoutProblem[]> }> {
+  await page.addInitScript(installProbe);
+  const check = async (final: boolean) => {
+    try {
+      await page.evaluate((last) => window.__qvLayout?.check(last), final);
+    } catch {
+      // The page is navigating or closed: its next screen is measured at the next call.
+    }
+  };
+  await page.addLocatorHandler(page.locator('body'), () => check(false), { noWaitAfter: true });
+  return {
+    async finish() {
+      await check(true);
+      try {
+        return await page.evaluate(() => window.__qvLayout?.problems ?? []);
+      } catch {
+        return [];
+      }
+    },
+  };
+}
