@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { quorvellaTheme } from './theme';
+import { readableInk } from '../helpers/colors';
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
@@ -66,6 +67,7 @@ function resolveVars(element: Element, raw: string): string {
 
 const BLUE = rgb('#1565C0');
 const GREY_BLUE = rgb('#607D8B');
+const GREY_BLUE_TEXT = readableInk('#607D8B', '#EEEEEE');
 const RED = rgb('#C5032B');
 
 function Sample() {
@@ -131,7 +133,8 @@ describe('the theme', () => {
     expect(outlineOf('Téléphone').borderColor).toBe(GREY_BLUE);
     expect(outlineOf('Téléphone').borderWidth).toBe('1px');
     expect(outlineOf('Téléphone').borderRadius).toBe('6px');
-    expect(styleOf(screen.getByText('Téléphone', { selector: 'label' }), 'color')).toBe(GREY_BLUE);
+    // The label's text in the darker grey-blue that reads on white and on the homes' grey.
+    expect(styleOf(screen.getByText('Téléphone', { selector: 'label' }), 'color')).toBe(rgb(GREY_BLUE_TEXT));
 
     await userEvent.click(screen.getByLabelText('Téléphone'));
     expect(outlineOf('Téléphone').borderColor).toBe(BLUE);
