@@ -367,18 +367,19 @@ describe('the edit form', () => {
     const subjects = answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
     answer('getlistesemaines', WEEKS);
     answer('getlisteleconssemaine', lessonsOf);
-    setFirstLoadDelayForTests(400);
+    const waits = longWaits();
     renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
-    await waitFor(
-      () =>
-        expect(screen.getByRole('combobox', { name: t.selectionner_la_classe })).toHaveTextContent('6e A'),
-      { timeout: 3000 },
+    // The homework's wait ends; the wait of its class's subjects runs until the next pass.
+    await waits.pass();
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_classe })).toHaveTextContent('6e A'),
     );
     await choose(t.selectionner_la_classe, '5e B');
-    await waitFor(() => expect(subjects.forms.map((f) => f.at(-1))).toEqual([['idClasse', '8']]), {
-      timeout: 3000,
-    });
-    const user = userEvent.setup();
+    await waits.pass();
+    await waitFor(() => expect(subjects.forms).toHaveLength(1));
+    await settle();
+    expect(subjects.forms.map((f) => f.at(-1))).toEqual([['idClasse', '8']]);
+    const user = userEvent.setup({ delay: null });
     await waitFor(() =>
       expect(screen.getByRole('combobox', { name: t.choose_subject })).not.toHaveAttribute('aria-disabled'),
     );
