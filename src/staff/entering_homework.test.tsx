@@ -63,7 +63,8 @@ async function fillNew(user: ReturnType<typeof userEvent.setup>, title = 'Exerci
   await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('lun. 01 sept. 2025'));
   await choose(t.selectionner_la_classe, '6e A');
   await choose(t.choose_subject, 'Maths');
-  await user.type(screen.getByLabelText(t.intitule_du_devoir), title);
+  await user.click(screen.getByLabelText(t.intitule_du_devoir));
+  await user.paste(title);
 }
 
 describe('the homework list', () => {
@@ -177,7 +178,9 @@ describe('the creation form', () => {
     setPdfPickerForTests(fakePdfPicker(...files));
     const user = userEvent.setup();
     renderScreen(<CreateHomeworkPage {...of} />);
-    await fillNew(user, '  deux{Enter}lignes ');
+    await fillNew(user, '  deux');
+    // Enter in the title starts a new line and sends nothing.
+    await user.type(screen.getByLabelText(t.intitule_du_devoir), '{Enter}lignes ');
     if (files.length > 0)
       await user.click(screen.getByRole('button', { name: `${t.fichier_du_devoir} (PDF)` }));
     if (files.length > 1)

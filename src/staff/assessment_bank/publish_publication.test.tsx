@@ -35,7 +35,8 @@ async function fill(Page: typeof PublishExamPage, ...picks: Parameters<typeof fa
   const { user } = opened;
   await pickCascade(user);
   await pickDay(user, '1');
-  await user.type(screen.getByLabelText(t.libelle_publication), '  Séquence 2');
+  await user.click(screen.getByLabelText(t.libelle_publication));
+  await user.paste('  Séquence 2');
   return { ...opened, lists };
 }
 

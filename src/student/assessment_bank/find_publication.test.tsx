@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answerEndpoint, http, HttpResponse, server, testEcole } from '../../../tests/msw';
+import { queryButtonByText } from '../../../tests/queries';
 import {
   getListeAllEcolesBank,
   getListeEpreuveRecherche,
@@ -62,7 +63,7 @@ async function openForm(Page = FindExamPage) {
 }
 
 const searchButton = () => screen.queryByRole('button', { name: t.rechercher });
-const more = () => screen.queryByRole('button', { name: t.charger_plus });
+const more = () => queryButtonByText(t.charger_plus);
 const results = () => screen.queryAllByTestId('publication');
 const offsets = (forms: Form[]) => forms.map((f) => f.find(([n]) => n === 'offset')![1]);
 
