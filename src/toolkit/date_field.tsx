@@ -7,6 +7,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format } from 'date-fns';
 import { useNavigator, usePage } from './layers';
+import { isReturningFocus } from './layer_access';
 import { DatesLocalization } from './date_localization';
 import { dateFnsLocale } from '../i10n/dates';
 import { useLocale } from '../i10n/l10n_context';
@@ -24,6 +25,11 @@ export interface DateFieldProps {
   testId?: string;
   /** The month the picker shows while the field is empty (by default, today's within the bounds). */
   openOn?: Date | null;
+  /**
+   * "outlined" (the default): a framed field with the calendar at its end. "plain": dense and
+   * borderless, the calendar before the text, for a field that stands alone on a card.
+   */
+  look?: 'outlined' | 'plain';
 }
 
 function PickerDialog({
@@ -74,6 +80,7 @@ export function DateField({
   disabled = false,
   testId,
   openOn,
+  look = 'outlined',
 }: DateFieldProps) {
   const nav = useNavigator();
   const language = useLocale();
@@ -95,37 +102,46 @@ export function DateField({
   };
 
   const shown = value ? format(value, pattern, { locale: dateFnsLocale(language) }) : '';
+  const plain = look === 'plain';
+  const calendar = (
+    <InputAdornment position={plain ? 'start' : 'end'}>
+      <IconButton
+        aria-label={label}
+        edge={plain ? 'start' : 'end'}
+        size={plain ? 'small' : undefined}
+        disabled={disabled}
+        tabIndex={-1}
+        onClick={(event) => {
+          event.stopPropagation();
+          void open();
+        }}
+      >
+        <CalendarMonthIcon />
+      </IconButton>
+    </InputAdornment>
+  );
   return (
     <Box>
       <TextField
         fullWidth
-        margin="normal"
+        margin={plain ? 'dense' : 'normal'}
+        size={plain ? 'small' : undefined}
+        variant={plain ? 'standard' : 'outlined'}
         label={label}
+        placeholder={plain ? label : undefined}
         value={shown}
         disabled={disabled}
         onClick={() => void open()}
-        onFocus={() => void open()}
+        onFocus={() => {
+          // Not when the closed picker gives the focus back to the field.
+          if (!isReturningFocus()) void open();
+        }}
         slotProps={{
-          inputLabel: { shrink: shown !== '' ? true : undefined },
+          inputLabel: { shrink: shown !== '' || plain ? true : undefined },
           htmlInput: { readOnly: true, 'data-testid': testId, style: { cursor: 'pointer' } },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={label}
-                  edge="end"
-                  disabled={disabled}
-                  tabIndex={-1}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    void open();
-                  }}
-                >
-                  <CalendarMonthIcon />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
+          input: plain
+            ? { startAdornment: calendar, disableUnderline: true }
+            : { endAdornment: calendar },
         }}
       />
     </Box>
