@@ -14,7 +14,7 @@ import { frTexts as t } from '../../i10n/messages_fr';
 import { toIsoDay } from '../../i10n/dates';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
 import { openOverRoot } from '../../common/account_parts/testing';
-import { answerCascade, banners, combo, pick, pickCascade } from '../../common/bank/testing';
+import { answerCascade, banners, combo, overlays, pick, pickCascade } from '../../common/bank/testing';
 import { FindExamPage, FindHomeworkPage } from './find_publication';
 
 const ecole = testEcole();
@@ -138,6 +138,8 @@ describe('FindExamPage and FindHomeworkPage', () => {
     if (shown > 0) {
       await user.click(within(results()[0]!).getByRole('button', { name: t.fichier_epreuve }));
       expect(opener.opened).toEqual(['https://bank.test/1.pdf']);
+      // The back action waits for the file's loader to go.
+      await waitFor(() => expect(overlays()).toBe(0));
     }
     await back();
     expect(closed).toEqual([]);
