@@ -4,8 +4,11 @@ import { frTexts as t } from '../src/i10n/messages_fr';
 
 export const SAINT_MICHEL = 'Collège Saint-Michel de Douala';
 
-/** Signs in, chooses the school and the year, and continues to the home of the role. */
-export async function reachHome(app: Page, phone: string, password: string, year: string) {
+/**
+ * Signs in, chooses the school and the year, and continues to the home of the role; a user with
+ * several profiles that year continues as `profile`.
+ */
+export async function reachHome(app: Page, phone: string, password: string, year: string, profile?: string) {
   await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
   await app.getByLabel(t.login_mot_de_passe).fill(password);
   await app.getByRole('button', { name: t.login_connexion }).click();
@@ -14,6 +17,7 @@ export async function reachHome(app: Page, phone: string, password: string, year
   await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
   await app.getByRole('option', { name: year }).click();
   await app.getByRole('button', { name: t.global_continue }).click();
+  if (profile) await app.getByRole('dialog').getByRole('button', { name: profile }).click();
   await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
 }
 

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the production bundle, then reports what the first screen costs: the
 // gzipped JavaScript and CSS it loads, the largest chunk loaded later, and the time until the sign-in
 // screen is drawn and accepts input, over cold loads in headless Chromium with the CPU slowed down.
-// Then it opens the marks entry of a class of 200 students and types a mark in every field.
+// Then it opens the marks entry of a class of 200 students and types a mark in every field, and a
+// statistics chart of the demo student.
 // It reports only: whatever it finds, it ends with exit code 0.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -11,6 +12,7 @@ import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/chromium';
 import { measureMarksEntry } from './bench_marks';
+import { measureChartOpen } from './bench_charts';
 
 const DIST = 'dist';
 const RUNS = 5;
@@ -174,6 +176,22 @@ async function reportMarksEntry() {
   }
 }
 
+async function reportChartOpen() {
+  const demo = await startDemoServer({ staticDir: DIST, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${demo.origin}/`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    console.log(`\n${await measureChartOpen(page, DIST)}, CPU ${CPU_SLOWDOWN}x slower`);
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
 async function main() {
   process.chdir(join(dirname(new URL(import.meta.url).pathname), '..'));
   await build({ logLevel: 'warn' });
@@ -191,6 +209,11 @@ async function main() {
     await reportMarksEntry();
   } catch (error) {
     console.log(`Marks entry not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await reportChartOpen();
+  } catch (error) {
+    console.log(`Statistics chart not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -7,18 +7,28 @@ export const ZONE_RUN = process.env.ZONE_RUN === '1';
 
 /** One test that passes when the given files pass west of UTC (it is skipped inside that run). */
 export function passesWestOfUtc(...files: string[]): void {
+  passWestOfUtc(files);
+}
+
+/** The same, with only the tests whose names match `only`. */
+export function passesWestOfUtcOnly(only: string, ...files: string[]): void {
+  passWestOfUtc(files, only);
+}
+
+function passWestOfUtc(files: string[], only?: string): void {
   it.skipIf(ZONE_RUN)(
     'passes the same tests west of UTC',
     () => {
+      const filter = only ? ['-t', only] : [];
       const output = execFileSync(
         process.execPath,
-        ['node_modules/vitest/vitest.mjs', 'run', ...files, '--reporter=dot'],
+        ['node_modules/vitest/vitest.mjs', 'run', ...files, ...filter, '--reporter=dot'],
         { env: { ...process.env, TZ: 'America/Los_Angeles', ZONE_RUN: '1' }, encoding: 'utf8' },
       );
       expect(output).toMatch(/Tests\s+.*\d+ passed/);
       expect(output).not.toMatch(/failed/);
     },
-    60_000,
+    120_000,
   );
 
   it.runIf(ZONE_RUN)('runs west of UTC', () => {

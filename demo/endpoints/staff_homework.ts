@@ -122,7 +122,14 @@ export default defineEndpoints({
     getlistesemaines: serve([getListeSemaines], (form, ctx: SchoolContext) => {
       const year = ctx.school.years.find((y) => y.id === form.int('idAnneeEcole'));
       if (!year) return refuse(says(form, 'Année inconnue.', 'Unknown year.'), 404);
-      return ok({ semaines: weeksOfYear(year).map((w) => ({ id: w.id, nom: w.nom })) });
+      return ok({
+        semaines: weeksOfYear(year).map((w) => ({
+          id: w.id,
+          nom: w.nom,
+          dateDebut: w.lundi,
+          dateFin: w.dimanche,
+        })),
+      });
     }),
 
     getlisteleconssemaine: serve([getListeLeconsSemaine], (form, ctx: SchoolContext) => {

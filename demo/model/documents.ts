@@ -135,3 +135,38 @@ export function reportCardJson(state: DemoState, origin: string, school: DemoSch
     }),
   };
 }
+
+// ---- Minutes ------------------------------------------------------------------------------------------
+
+/** The term whose minutes are drawn up; the later terms' minutes are not yet (an empty address). */
+export const MINUTES_TERM = 1;
+
+/**
+ * The minutes of every class of a year for one of its terms, in class order: the class's name and the
+ * address of its PDF (registered here), or "" while the term's minutes are not drawn up.
+ */
+export function minutesOfPeriod(
+  state: DemoState,
+  origin: string,
+  school: DemoSchool,
+  idAnnee: number,
+  idDecoupage: number,
+): Array<{ nomClasse: string; cheminProces: string }> | undefined {
+  const period = periodsOfYear(state, school, idAnnee).find((p) => p.id === idDecoupage);
+  if (!period) return undefined;
+  return school.classes
+    .filter((c) => c.idAnnee === idAnnee)
+    .map((classe) => ({
+      nomClasse: classe.nom,
+      cheminProces:
+        period.numero === MINUTES_TERM
+          ? registerDocument(state, origin, {
+              school,
+              kind: 'proces-verbaux',
+              id: classe.id * 10 + period.numero,
+              title: `Procès-verbal : ${classe.nom}`,
+              lines: [`Période : ${period.nom}`, 'Résultats, décisions du conseil de classe.'],
+            })
+          : '',
+    }));
+}

@@ -303,6 +303,7 @@ const SEEDED_OUTPUTS: ReadonlyArray<[string, number, string]> = [
   ['Frais de transport des équipes sportives', 60000, 'M. NDI Joseph'],
   ["Facture d'eau", 31250, 'Mme NGONO Marie-Claire'],
   ['Cartouches pour l’imprimante', 54000, 'M. FOTSO Bernard'],
+  ['Ballons et filets de sport', 12500, 'M. NDI Joseph'],
 ];
 
 function seedModes(fees: SchoolFees, year: DemoYear): void {

@@ -4,9 +4,10 @@
 // form for every combination of them; both upload files and wait longer than other requests.
 import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Ecole } from '../entities/ecole';
-import { readObject, readObjectList } from '../entities/json_read';
+import { JsonKindError, readObject, readObjectList } from '../entities/json_read';
 import { UPLOAD_TIMEOUT_MS } from '../config';
-import { toIsoDay } from '../i10n/dates';
+import { parseSchoolDateTime, toIsoDay } from '../i10n/dates';
+import { valueText } from '../utility/values';
 import type { FormValue, JsonObject } from '../utility/http';
 import { schoolEndpoint, type Endpoint } from './endpoint';
 
@@ -36,11 +37,36 @@ export const getListeDevoirMatiere = schoolEndpoint({
   read: (payload) => readObjectList(payload, 'devoirs'),
 });
 
+/** A homework as loaded into the edit form: its two days must be readable. */
+export interface LoadedHomework {
+  devoir: JsonObject;
+  dateDevoir: Date;
+  dateLimite: Date;
+  intitule: string;
+}
+
+function readDay(devoir: JsonObject, key: string): Date {
+  const date = parseSchoolDateTime(typeof devoir[key] === 'string' ? devoir[key] : null);
+  if (!date) throw new JsonKindError(`devoir.${key}`, 'a date');
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+export function readLoadedHomework(payload: JsonObject): LoadedHomework {
+  const devoir = readObject(payload.devoir, 'devoir');
+  return {
+    devoir,
+    dateDevoir: readDay(devoir, 'dateDevoir'),
+    dateLimite: readDay(devoir, 'dateLimite'),
+    intitule: valueText(devoir.intitule),
+  };
+}
+
 export const loadDevoir = schoolEndpoint({
   name: 'loaddevoir',
   fields: ['idDevoir'] as const,
   form: (a: { idDevoir: number }) => ({ idDevoir: a.idDevoir }),
-  read: (payload) => readObject(payload.devoir, 'devoir'),
+  read: readLoadedHomework,
 });
 
 /** What the form holds when it is saved. */

@@ -1,5 +1,6 @@
 // Reading the fields of a JSON object: a missing key or null gives an absent field, a value of another
 // kind is an error (the request that delivered the object then treats the answer as unreadable).
+import { isLosslessNumber } from 'lossless-json';
 import type { JsonObject } from '../utility/http';
 
 export class JsonKindError extends Error {
@@ -24,7 +25,8 @@ export function readText(json: JsonObject, key: string): string | undefined {
 }
 
 export function readObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
+  // A number of an answer read exactly is a LosslessNumber object: not an object of the answer.
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || isLosslessNumber(value))
     throw new JsonKindError(what, 'an object');
   return value as JsonObject;
 }

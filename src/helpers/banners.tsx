@@ -172,8 +172,9 @@ export function showErrorBanner(message: string, icon: 'warning' | 'error' = 'wa
   showBanner(REPORT_RED, icon, message);
 }
 
-export function showSuccessBanner(message: string): void {
-  showBanner(REPORT_GREEN, 'check', message);
+/** The green banner, with the check mark unless another icon is given. */
+export function showSuccessBanner(message: string, icon: BannerIcon = 'check'): void {
+  showBanner(REPORT_GREEN, icon, message);
 }
 
 export function showIncompleteFormBanner(): void {

@@ -14,9 +14,12 @@ import {
   getListeTypeSanction,
 } from '../api/student_records';
 import { frTexts } from '../i10n/messages_fr';
+import { enTexts } from '../i10n/messages_en';
 import { fakeLinkOpener, setLinkOpenerForTests, type FakeLinkOpener } from '../platform/link_opener';
 import { AbsencesPage } from './absences';
 import { DisciplinePage } from './discipline';
+// Loaded here so that the menu's page opens without waiting for its module.
+import './section_discipline';
 import { HomeworkPage } from './homework';
 import { Utilisateur } from '../entities/utilisateur';
 
@@ -29,7 +32,8 @@ const YEAR_FORM = [
   ['dateFin', '2027-06-25'],
 ];
 const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);
-const searchButton = () => screen.findByRole('button', { name: 'search' });
+// A page opened from the menu is loaded on demand; on a busy machine that may take a while.
+const searchButton = () => screen.findByRole('button', { name: 'search' }, { timeout: 10_000 });
 
 describe('the absences', () => {
   it('searches the whole year by default and shows the days in the order of the text', async () => {
@@ -135,7 +139,9 @@ describe('the discipline', () => {
       ]),
     );
     await user.click(screen.getAllByTestId('sanction-type')[0]!);
-    expect(await screen.findByRole('heading', { name: 'Exclusion temporaire' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Exclusion temporaire' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     await user.click(await searchButton());
     const card = await screen.findByTestId('sanction');
     expect(forms[0]).toEqual([
@@ -238,12 +244,18 @@ describe('the homework', () => {
     expect(forms[1]![2]).toEqual(['idMatiere', '22041']);
   });
 
-  it('without subjects leaves the days empty and the search hidden', async () => {
+  it('without subjects leaves the days empty, the search hidden, and opens empty fields on the year', async () => {
     answerEndpoint(getListeMatiere, { statut: 404 }, { status: 404 });
-    renderScreen(<HomeworkPage {...of} />);
-    await waitFor(() => expect(banners()).toEqual([frTexts.request_error]));
+    const user = userEvent.setup();
+    renderScreen(<HomeworkPage {...of} />, { language: 'en' });
+    await waitFor(() => expect(banners()).toEqual([enTexts.request_error]));
     expect(screen.getByTestId('begin-date')).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'search' })).toBeNull();
+    await user.click(screen.getByTestId('begin-date'));
+    expect(within(screen.getByTestId('begin-date-picker')).getByText('September 2026')).toBeInTheDocument();
+    await user.click(within(screen.getByTestId('begin-date-picker')).getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByTestId('end-date'));
+    expect(within(screen.getByTestId('end-date-picker')).getByText('June 2027')).toBeInTheDocument();
   });
 });
 

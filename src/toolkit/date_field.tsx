@@ -22,15 +22,19 @@ export interface DateFieldProps {
   pattern?: string;
   disabled?: boolean;
   testId?: string;
+  /** The month the picker shows while the field is empty (by default, today's within the bounds). */
+  openOn?: Date | null;
 }
 
 function PickerDialog({
   initial,
+  openOn,
   minDate,
   maxDate,
   testId,
 }: {
   initial: Date | null;
+  openOn?: Date | null;
   minDate?: Date | null;
   maxDate?: Date | null;
   testId?: string;
@@ -46,6 +50,7 @@ function PickerDialog({
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
           defaultValue={initial}
+          referenceDate={openOn ?? undefined}
           minDate={minDate ?? undefined}
           maxDate={maxDate ?? undefined}
           onAccept={(date) => page.pop(date ?? undefined)}
@@ -68,6 +73,7 @@ export function DateField({
   pattern = 'EEEE dd MMMM yyyy',
   disabled = false,
   testId,
+  openOn,
 }: DateFieldProps) {
   const nav = useNavigator();
   const language = useLocale();
@@ -80,7 +86,7 @@ export function DateField({
     opening.current = true;
     try {
       const picked = await nav.showDialog<Date>(
-        <PickerDialog initial={value} minDate={minDate} maxDate={maxDate} testId={testId} />,
+        <PickerDialog initial={value} openOn={openOn} minDate={minDate} maxDate={maxDate} testId={testId} />,
       );
       if (picked instanceof Date && !Number.isNaN(picked.getTime())) latest.current(picked);
     } finally {

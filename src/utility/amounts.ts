@@ -89,6 +89,15 @@ export class Amount {
     return this.units < 0n ? -1 : this.units > 0n ? 1 : 0;
   }
 
+  /** The nearest whole amount, halves away from zero ("12500.5" → "12501", "-2.5" → "-3"). */
+  rounded(): Amount {
+    if (this.scale === 0) return this;
+    const unit = 10n ** BigInt(this.scale);
+    const size = this.units < 0n ? -this.units : this.units;
+    const whole = (size + unit / 2n) / unit;
+    return new Amount(this.units < 0n ? -whole : whole, 0);
+  }
+
   /** The nearest JS number, for drawing (charts); never for sums. */
   toNumber(): number {
     return Number(this.toPlain());

@@ -86,6 +86,19 @@ describe('Amount.read', () => {
   });
 });
 
+describe('Amount.rounded', () => {
+  it.each([
+    ['12500.0', '12500'],
+    ['12500.49', '12500'],
+    ['12500.5', '12501'],
+    ['0.5', '1'],
+    ['0.05', '0'],
+    ['-2.5', '-3'],
+    ['-0.4', '0'],
+    ['1 250 000', '1250000'],
+  ])('%s gives %s', (text, whole) => expect(Amount.read(text).rounded().toPlain()).toBe(whole));
+});
+
 describe('typedAmount and digitsOnly', () => {
   it.each<[string, boolean, string | null]>([
     ['1500', false, '1500'],

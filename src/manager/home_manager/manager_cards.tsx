@@ -1,5 +1,5 @@
-// The cards of the manager home and the screens they open. A screen that does not exist yet is null
-// here, and its card is shown disabled; cards 4 to 7 have no screen and do not react to a tap.
+// The cards of the manager home and the screens they open; cards 4 to 7 have no screen and do not
+// react to a tap.
 import GroupsIcon from '@mui/icons-material/Groups';
 import BadgeIcon from '@mui/icons-material/Badge';
 import DateRangeIcon from '@mui/icons-material/DateRange';
@@ -11,10 +11,17 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import type { MenuCardSpec } from '../../common/home/menu_card';
 import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { openBalanceSheet } from '../../common/home/management_targets';
+import { lazyScreen } from '../../toolkit/lazy';
 
-const ClassEffectiveBalancePage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = null;
-const StaffEffectiveBalancePage: Screen<'ecole' | 'anneeAcademique'> | null = null;
-const CurrentYearSplittingPage: Screen<'ecole' | 'anneeAcademique'> | null = null;
+const ClassEffectiveBalancePage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>
+  import('../class_effective_balance').then((m) => m.ClassEffectiveBalancePage),
+);
+const StaffEffectiveBalancePage: Screen<'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>
+  import('../staff_effective_balance').then((m) => m.StaffEffectiveBalancePage),
+);
+const CurrentYearSplittingPage: Screen<'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>
+  import('../current_year_splitting').then((m) => m.CurrentYearSplittingPage),
+);
 
 export const MANAGER_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
   {

@@ -24,14 +24,24 @@ const EnteringAbsencesPage: Screen<OfYear> | null = lazyScreen(() =>
 const EnteringSequentialAbsencesPage: Screen<OfYear> | null = lazyScreen(() =>
   import('../entering_sequential_absences').then((m) => m.EnteringSequentialAbsencesPage),
 );
-const FillTheTextbookPage: Screen<OfUserAndYear> | null = null;
-const EnteringHomeworkPage: Screen<OfUserAndYear> | null = null;
+const FillTheTextbookPage: Screen<OfUserAndYear> | null = lazyScreen(() =>
+  import('../fill_textbook').then((m) => m.FillTheTextbookPage),
+);
+const EnteringHomeworkPage: Screen<OfUserAndYear> | null = lazyScreen(() =>
+  import('../entering_homework').then((m) => m.EnteringHomeworkPage),
+);
 const EnteringNotesPage: Screen<OfYear> | null = lazyScreen(() =>
   import('../entering_notes').then((m) => m.EnteringNotesPage),
 );
-const ConsultTimeSchedulesPage: Screen<OfYear> | null = null;
-const ConsultMinutesPage: Screen<OfYear> | null = null;
-const ConsultReportCardsPage: Screen<OfYear> | null = null;
+const ConsultTimeSchedulesPage: Screen<OfYear> | null = lazyScreen(() =>
+  import('../consult_time_schedules').then((m) => m.ConsultTimeSchedulesPage),
+);
+const ConsultMinutesPage: Screen<OfYear> | null = lazyScreen(() =>
+  import('../consult_minutes').then((m) => m.ConsultMinutesPage),
+);
+const ConsultReportCardsPage: Screen<OfYear> | null = lazyScreen(() =>
+  import('../consult_report_cards').then((m) => m.ConsultReportCardsPage),
+);
 
 interface StaffCard {
   text: ShownKey;

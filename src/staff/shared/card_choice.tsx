@@ -1,6 +1,6 @@
 // A question ("Pour quelle classe ?") over a drop-down list standing on a card. The list is valued by
 // the items' ids as text; the screen finds the chosen item itself (the last of a repeated id).
-import { Card, Typography } from '@mui/material';
+import { Box, Card, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { itemId, type StaffItem } from '../../api/staff';
 import { ChoiceList } from '../../toolkit/choice_list';
@@ -20,6 +20,17 @@ interface CardChoiceProps {
   hint: string;
   emptyHint: string;
   onChoose: (id: string) => void;
+  /** A value the form needs: the question ends with a red " *". */
+  required?: boolean;
+}
+
+/** The red " *" after the label of a value a form needs. */
+export function RequiredMark() {
+  return (
+    <Box component="span" sx={{ color: '#C5032B' }}>
+      {' *'}
+    </Box>
+  );
 }
 
 const byName = (item: StaffItem) => (typeof item.nom === 'string' ? item.nom : String(item.nom ?? ''));
@@ -33,6 +44,7 @@ export function CardChoice({
   hint,
   emptyHint,
   onChoose,
+  required = false,
 }: CardChoiceProps) {
   const choices = useMemo(
     () => items.map((item) => ({ value: itemId(item) ?? '', label: labelOf(item) })),
@@ -40,7 +52,10 @@ export function CardChoice({
   );
   return (
     <>
-      <Typography sx={{ color: PRIMARY, mt: 2, mb: 0.5 }}>{`${question} ?`}</Typography>
+      <Typography sx={{ color: PRIMARY, mt: 2, mb: 0.5 }}>
+        {`${question} ?`}
+        {required && <RequiredMark />}
+      </Typography>
       <Card sx={{ '& .MuiSelect-select': { color: PRIMARY }, '& .MuiSelect-icon': { color: PRIMARY } }}>
         <ChoiceList
           name={name}

@@ -29,8 +29,10 @@ export function answer(name: string, body: unknown, status: number | 'network' =
       const form = await formOf(request);
       forms.push(form);
       if (status === 'network') return HttpResponse.error();
-      const value =
-        typeof body === 'function' ? (body as (f: Form) => unknown)(Object.fromEntries(form)) : body;
+      // A function may answer later (a promise), for answers held by the test.
+      const value: unknown = await (typeof body === 'function'
+        ? (body as (f: Form) => unknown)(Object.fromEntries(form))
+        : body);
       if (typeof value === 'string')
         return new HttpResponse(value, { status, headers: { 'Content-Type': 'application/json' } });
       return HttpResponse.json(value as Record<string, unknown>, { status });

@@ -49,7 +49,14 @@ export function StudentPage(props: {
 export function DateRangeFields({ dates }: { dates: DateRangeState }) {
   const t = useL10n();
   const { range, bounds } = dates;
-  const field = (label: string, value: Date | null, onChange: (d: Date) => void, testId: string) => (
+  // An empty field opens on the year's first day (begin) or its last (end).
+  const field = (
+    label: string,
+    value: Date | null,
+    onChange: (d: Date) => void,
+    testId: string,
+    openOn: Date | null,
+  ) => (
     <Card sx={{ mx: 1, my: 0.5, px: 1.5 }}>
       <DateField
         label={label}
@@ -58,13 +65,14 @@ export function DateRangeFields({ dates }: { dates: DateRangeState }) {
         minDate={bounds.min}
         maxDate={bounds.max}
         testId={testId}
+        openOn={openOn}
       />
     </Card>
   );
   return (
     <>
-      {field(t.begin_date, range.dateDebut, dates.onBegin, 'begin-date')}
-      {field(t.end_date, range.dateFin, dates.onEnd, 'end-date')}
+      {field(t.begin_date, range.dateDebut, dates.onBegin, 'begin-date', bounds.min)}
+      {field(t.end_date, range.dateFin, dates.onEnd, 'end-date', bounds.max)}
     </>
   );
 }

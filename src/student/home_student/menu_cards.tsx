@@ -33,7 +33,9 @@ const ReportCardsPage: Screen<OfStudent> | null = lazyScreen(() =>
 const HomeworkPage: Screen<OfStudent> | null = lazyScreen(() =>
   import('../homework').then((m) => m.HomeworkPage),
 );
-const StatisticsPage: Screen<OfStudentAndUser> | null = null;
+const StatisticsPage: Screen<OfStudentAndUser> | null = lazyScreen(() =>
+  import('../statistics').then((m) => m.StatisticsPage),
+);
 const BarbillardPage: Screen<'ecole' | 'eleve'> | null = lazyScreen(() =>
   import('../barbillard').then((m) => m.BarbillardPage),
 );

@@ -143,5 +143,8 @@ describe('the drawn chart', () => {
     const tooltip = drawn.tooltip as { formatter: (p: unknown) => string };
     expect(tooltip.formatter({ name: 'S1', data: data[0] })).toBe('S1: 12.0');
     expect(tooltip.formatter({ name: 'S4', data: data[3] })).toBe('S4: ');
+    // The fixed numbers of the options are plain numbers for the chart, not exact ones.
+    expect(drawn.xAxis).toMatchObject({ axisLabel: { rotate: 45 } });
+    expect(drawn.title).toMatchObject({ textStyle: { color: '#1565c0', fontSize: 13 } });
   });
 });

@@ -165,6 +165,7 @@ export function drawnOption(text: string): ChartOption {
     };
   });
   const x = options.xAxis;
+  const style = options.title.textStyle;
   return {
     toolbox: options.toolbox,
     tooltip: {
@@ -174,10 +175,11 @@ export function drawnOption(text: string): ChartOption {
         return `${p.name ?? ''}: ${p.data?.exact ?? ''}`;
       },
     },
-    grid: { left: 8, right: 24, bottom: 8, top: 56, containLabel: true },
+    // Room on the right for the category axis's name, written at its end.
+    grid: { left: 8, right: x.name === undefined ? 16 : 44, bottom: 8, top: 56, containLabel: true },
     xAxis: {
       type: 'category',
-      axisLabel: { rotate: x.axisLabel.rotate, interval: 0 },
+      axisLabel: { rotate: numberValue(x.axisLabel.rotate) ?? 0, interval: 0 },
       data: x.data.map((c) => ({ value: writtenText(c.value) })),
       splitLine: x.splitLine,
       ...(x.name === undefined ? {} : { name: x.name, nameLocation: 'end' as const }),
@@ -187,7 +189,7 @@ export function drawnOption(text: string): ChartOption {
     title: {
       text: options.title.text ?? '',
       left: 'center',
-      textStyle: options.title.textStyle,
+      textStyle: { color: style.color, fontSize: numberValue(style.fontSize) ?? 13 },
     },
   } as ChartOption;
 }

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { frTexts as t } from '../src/i10n/messages_fr';
+
+async function home(app: Page, phone: string, password: string) {
+  await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
+  await app.getByLabel(t.login_mot_de_passe).fill(password);
+  await app.getByRole('button', { name: t.login_connexion }).click();
+  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
+  await app.getByRole('option', { name: 'Collège Saint-Michel de Douala' }).click();
+  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
+  await app.getByRole('option', { name: '2026-2027' }).click();
+  await app.getByRole('button', { name: t.global_continue }).click();
+  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
+}
+
+async function choose(app: Page, list: string, option: string) {
+  await app.getByRole('combobox', { name: list }).last().click();
+  await app.getByRole('option', { name: option }).click();
+}
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+const TITLE = 'Exercices sur les puissances, donnés en ligne';
+
+test('a teacher gives a homework with its PDF; the student lists it and opens the PDF', async ({
+  app,
+  context,
+}) => {
+  await home(app, '690000003', 'prof123');
+  await app.getByTestId('menu-card').filter({ hasText: t.saisie_des_devoirs }).click();
+  await app.getByRole('button', { name: 'add' }).click();
+  await expect(app.getByTestId('date-devoir')).not.toHaveValue('');
+  await choose(app, t.selectionner_la_classe, 'Troisième A');
+  await choose(app, t.choose_subject, 'Mathématiques');
+  await app.getByLabel(t.intitule_du_devoir).fill(TITLE);
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByRole('button', { name: `${t.fichier_du_devoir} (PDF)` }).click();
+  await (await chooser).setFiles({ name: 'puissances.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(app.getByText('puissances.pdf')).toBeVisible();
+  await app.getByRole('button', { name: 'save' }).click();
+  await expect(app.getByText(t.devoir_enregistre_avec_succes)).toBeVisible();
+
+  await app.goto('/');
+  await home(app, '690000001', 'eleve123');
+  await app.getByTestId('menu-card').filter({ hasText: t.global_menu_devoirs }).click();
+  await app.getByRole('button', { name: 'search' }).click();
+  const card = app.getByTestId('homework').filter({ hasText: TITLE });
+  await expect(card).toContainText(t.homework_not_done);
+  const popup = context.waitForEvent('page');
+  await card.getByRole('button', { name: t.homework_file }).click();
+  const opened = await popup;
+  const response = await opened.request.get(opened.url());
+  expect(response.headers()['content-type']).toBe('application/pdf');
+  expect(Buffer.from(await response.body()).equals(PDF)).toBe(true);
+});

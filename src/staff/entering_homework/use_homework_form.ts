@@ -1,0 +1,195 @@
+// The state and the loads of the homework form, for a new homework and for an edit.
+//
+// A new homework loads the classes and the weeks side by side after the first wait; an edit loads the
+// homework, then its classes, subjects, weeks and lessons in turn, choosing the homework's own. The
+// subjects load again at each class choice and the lessons at each subject or week choice; a newer
+// choice supersedes an older load, also during its wait.
+import { useEffect, useRef, useState } from 'react';
+import { getListeClasseCorpsDirigeant, getListeMatiereEtCompoCorpsDirigeant, itemId } from '../../api/staff';
+import {
+  getListeLeconsSemaine,
+  getListeSemaines,
+  loadDevoir,
+  type LoadedHomework,
+} from '../../api/staff_homework';
+import type { AnneeAcademique } from '../../entities/annee_academique';
+import type { Ecole } from '../../entities/ecole';
+import { showErrorBanner } from '../../helpers/banners';
+import { useL10n } from '../../i10n/l10n_context';
+import type { PickedPdf } from '../../platform/pdf_picker';
+import type { JsonObject } from '../../utility/http';
+import { firstLoadDelay } from '../../utility/timing';
+import type { ScreenRequests } from '../../utility/use_requests';
+import { defaultDay, listedId, weekOf } from './form_rules';
+import { useLaterLoad } from './use_later_load';
+
+export type FormMode = { kind: 'create' } | { kind: 'edit'; idDevoir: number };
+
+export interface HomeworkValues {
+  dateDevoir: Date | null;
+  dateLimite: Date | null;
+  selectedClasse: string | null;
+  selectedMatiere: string | null;
+  selectedSemaine: string | null;
+  selectedLecon: string | null;
+  intitule: string;
+  fichierDevoir: PickedPdf | null;
+  fichierCorrection: PickedPdf | null;
+  supprimerFichierDevoir: boolean;
+  supprimerFichierCorrection: boolean;
+  /** An edit's loaded lesson, sent until the user changes the subject, the week or the lesson. */
+  keptLecon: string | null;
+}
+
+const EMPTY: HomeworkValues = {
+  dateDevoir: null,
+  dateLimite: null,
+  selectedClasse: null,
+  selectedMatiere: null,
+  selectedSemaine: null,
+  selectedLecon: null,
+  intitule: '',
+  fichierDevoir: null,
+  fichierCorrection: null,
+  supprimerFichierDevoir: false,
+  supprimerFichierCorrection: false,
+  keptLecon: null,
+};
+
+export function useHomeworkForm(
+  req: ScreenRequests,
+  ecole: Ecole,
+  anneeAcademique: AnneeAcademique,
+  mode: FormMode,
+) {
+  const t = useL10n();
+  const [values, setValues] = useState<HomeworkValues>(EMPTY);
+  const [devoir, setDevoir] = useState<JsonObject | null>(null);
+  const current = useRef(values);
+  current.current = values;
+  const devoirRef = useRef<JsonObject | null>(null);
+  const change = (patch: Partial<HomeworkValues>) => {
+    current.current = { ...current.current, ...patch };
+    setValues((v) => ({ ...v, ...patch }));
+  };
+
+  const loaded = useLaterLoad(req, loadDevoir);
+  const classes = useLaterLoad(req, getListeClasseCorpsDirigeant);
+  const matieres = useLaterLoad(req, getListeMatiereEtCompoCorpsDirigeant);
+  const semaines = useLaterLoad(req, getListeSemaines);
+  const lecons = useLaterLoad(req, getListeLeconsSemaine);
+  const editing = mode.kind === 'edit';
+  const wait = () => (editing ? firstLoadDelay() : 0);
+
+  /**
+   * The subjects of a class; an edit chooses the homework's subject again when the class has it.
+   * Answers undefined when a newer class choice superseded it.
+   */
+  const loadMatieres = async (idClasse: string) => {
+    change({ selectedMatiere: null });
+    const result = await matieres.start(ecole, { ecole, anneeAcademique, idClasse }, wait());
+    if (!result) return undefined;
+    if (!result.ok) return false;
+    const own = devoirRef.current && listedId(result.value.matieres, devoirRef.current.idMatiere);
+    if (own) change({ selectedMatiere: own });
+    return true;
+  };
+
+  /** The lessons of a subject in a week; an edit chooses the homework's lesson again when listed. */
+  const loadLecons = async (idMatiere: string | null, idSemaine: string | null) => {
+    change({ selectedLecon: null });
+    if (!idMatiere || !idSemaine) {
+      lecons.clear();
+      return false;
+    }
+    const result = await lecons.start(ecole, { idSemaine, idMatiere }, wait());
+    if (!result?.ok) return false;
+    const own = devoirRef.current && listedId(result.value, devoirRef.current.idLecon);
+    if (own) change({ selectedLecon: own });
+    return true;
+  };
+
+  const applyHomework = (h: LoadedHomework) => {
+    devoirRef.current = h.devoir;
+    setDevoir(h.devoir);
+    const kept =
+      h.devoir.idLecon === null || h.devoir.idLecon === undefined ? null : itemId({ id: h.devoir.idLecon });
+    change({
+      dateDevoir: h.dateDevoir,
+      dateLimite: h.dateLimite,
+      intitule: h.intitule,
+      keptLecon: kept ?? null,
+    });
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const ofYear = { ecole, anneeAcademique };
+    if (mode.kind === 'create') {
+      void classes.start(ecole, ofYear, firstLoadDelay()).then((result) => {
+        if (!result?.ok) return;
+        // The default day goes only into a field still empty: a day picked meanwhile stays.
+        const day = defaultDay(anneeAcademique, new Date());
+        const { dateDevoir, dateLimite } = current.current;
+        change({ dateDevoir: dateDevoir ?? day, dateLimite: dateLimite ?? day });
+      });
+      void semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
+      return;
+    }
+    void (async () => {
+      const homework = await loaded.start(ecole, { idDevoir: mode.idDevoir }, firstLoadDelay());
+      if (!homework?.ok) return;
+      applyHomework(homework.value);
+      const classList = await classes.start(ecole, ofYear, 0);
+      if (!classList?.ok) return;
+      const idClasse = itemId({ id: homework.value.devoir.idClasse }) ?? null;
+      change({ selectedClasse: idClasse });
+      // A class chosen meanwhile loads its own subjects; the weeks still follow.
+      if (!idClasse || (await loadMatieres(idClasse)) === false) return;
+      const weeks = await semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
+      if (!weeks?.ok) return;
+      if (weeks.value.length === 0) return showErrorBanner(t.request_error);
+      const idSemaine = weekOf(homework.value.devoir, weeks.value);
+      change({ selectedSemaine: idSemaine });
+      await loadLecons(current.current.selectedMatiere, idSemaine);
+    })();
+    // The loads run once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onClasse = (idClasse: string) => {
+    change({ selectedClasse: idClasse });
+    void loadMatieres(idClasse);
+  };
+  const onMatiere = (idMatiere: string) => {
+    change({ selectedMatiere: idMatiere, keptLecon: null });
+    void loadLecons(idMatiere, current.current.selectedSemaine);
+  };
+  const onSemaine = (idSemaine: string) => {
+    change({ selectedSemaine: idSemaine, keptLecon: null });
+    void loadLecons(current.current.selectedMatiere, idSemaine);
+  };
+  const onLecon = (idLecon: string) => change({ selectedLecon: idLecon, keptLecon: null });
+  /** A day picked: the class is to be chosen again. */
+  const onDate = (key: 'dateDevoir' | 'dateLimite', date: Date) =>
+    change({ [key]: date, selectedClasse: null });
+
+  return {
+    values,
+    change,
+    devoir,
+    lists: {
+      classes: classes.value ?? [],
+      matieres: matieres.value?.matieres ?? [],
+      semaines: semaines.value ?? [],
+      lecons: lecons.value ?? [],
+    },
+    onClasse,
+    onMatiere,
+    onSemaine,
+    onLecon,
+    onDate,
+  };
+}
