@@ -1,13 +1,14 @@
 // Each browser-test worker runs its own demo servers, serving the built application from dist/.
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer, type FaultMode } from '../demo/server';
+import { guardAccessibility } from './axe_guard';
 import { guardLayout } from './layout_guard';
 
 interface WorkerFixtures {
   demo: DemoServer;
 }
 
-export const test = base.extend<{ app: Page; layoutGuard: void }, WorkerFixtures>({
+export const test = base.extend<{ app: Page; layoutGuard: void; accessibilityGuard: void }, WorkerFixtures>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -19,8 +20,17 @@ export const test = base.extend<{ app: Page; layoutGuard: void }, WorkerFixtures
   ],
   baseURL: async ({ demo }, use) => use(`${demo.origin}/`),
   /** Every screen the test reaches, in both languages: nothing wider than the screen, no text cut. */
-  layoutGuard: [
+  /** Every screen state the layout guard measures, audited: no serious or critical violation. */
+  accessibilityGuard: [
     async ({ page }, use) => {
+      const audit = await guardAccessibility(page);
+      await use();
+      expect(audit.problems(), 'screens with serious or critical accessibility violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  layoutGuard: [
+    async ({ page, accessibilityGuard: _audit }, use) => {
       const guard = await guardLayout(page);
       await use();
       expect(await guard.finish(), 'screens with content off the screen or text cut').toEqual([]);

@@ -5,7 +5,8 @@
 // device's language on demand (navigator.languages and a "languagechange" event, as a phone does).
 // Playwright calls the guard before each action and each waiting assertion (a locator handler on the
 // body, so the test itself is paused meanwhile); the guard measures once the page has changed and then
-// settled. The switch to the other language is made only while nothing is pending that could send a
+// settled; each screen measured is handed to the accessibility audit too, when one is installed. The
+// switch to the other language is made only while nothing is pending that could send a
 // request in it. At the end of the test the last screen is measured too, and every problem found fails
 // the test, with the language and the screen's heading.
 import type { Page } from '@playwright/test';
@@ -23,6 +24,7 @@ declare global {
       check(final: boolean): Promise<void>;
       problems: LayoutProblem[];
     };
+    __qvAudit?: (language: string, screen: string) => Promise<void>;
   }
 }
 
@@ -250,6 +252,7 @@ function installProbe() {
       const language = document.documentElement.lang || 'fr';
       if (mutations !== measuredAt) {
         record(language);
+        await window.__qvAudit?.(language, screenName());
         measuredAt = mutations;
       }
       if (pending()) {
@@ -260,7 +263,10 @@ function installProbe() {
       }
       const own = forced.languages;
       const other = language === 'en' ? 'fr' : 'en';
-      if (await switchTo([other], other)) record(other);
+      if (await switchTo([other], other)) {
+        record(other);
+        await window.__qvAudit?.(other, screenName());
+      }
       await switchTo(own, language);
       measuredAt = bothAt = mutations;
     },

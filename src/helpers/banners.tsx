@@ -13,7 +13,12 @@ export const BANNER_SECONDS = 6;
 export const BANNER_SLIDE_MS = 1000;
 const SWIPE_OUT_MS = 250;
 
+/**
+ * The banners' white at 70 % where it stays readable (the dark banner); on the red and the green it
+ * reads too faint for text of this size, and full white is used there.
+ */
 const TEXT = 'rgba(255,255,255,0.7)';
+const textOn = (background: string) => (background === REPORT_DARK ? TEXT : '#fff');
 const FONT = '"Shadows Into Light Two", cursive';
 
 /** An elastic ease-out (it overshoots, then settles), sampled for CSS's linear() easing. */
@@ -125,7 +130,7 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
           borderRadius: 12,
           background,
           boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
-          color: TEXT,
+          color: textOn(background),
           pointerEvents: 'auto',
           touchAction: 'pan-y',
           userSelect: 'none',
@@ -133,7 +138,7 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
           transition: dragging ? 'none' : `transform ${SWIPE_OUT_MS}ms ease-out`,
         }}
       >
-        <Icon style={{ color: TEXT, fontSize: 32, flexShrink: 0 }} />
+        <Icon style={{ color: textOn(background), fontSize: 32, flexShrink: 0 }} />
         <div style={{ fontFamily: FONT, minWidth: 0, overflowWrap: 'anywhere' }}>
           {title && <div style={{ fontSize: 20, fontWeight: 700 }}>{title}</div>}
           <div style={{ fontSize: 16 }}>{message}</div>

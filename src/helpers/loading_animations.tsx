@@ -2,6 +2,7 @@
 // keyframes of an animation are added to the document once, the first time it is drawn.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { LoaderName } from './named_loader';
+import { loadingLabel } from './wave_loader';
 
 interface Look {
   size: number;
@@ -50,7 +51,12 @@ function Frame({
   style?: CSSProperties;
 }) {
   return (
-    <div role="progressbar" aria-busy="true" style={{ position: 'relative', width, height, ...style }}>
+    <div
+      role="progressbar"
+      aria-busy="true"
+      aria-label={loadingLabel()}
+      style={{ position: 'relative', width, height, ...style }}
+    >
       {children}
     </div>
   );

@@ -22,7 +22,7 @@ describe('Overlays.loaders', () => {
     '%s draws animated items in blue',
     async (name) => {
       const { container } = render(Overlays.loaders[name]);
-      expect(await screen.findAllByRole('progressbar')).toHaveLength(1);
+      expect(await screen.findAllByRole('progressbar', { name: 'Chargement' })).toHaveLength(1);
       const items = container.querySelectorAll<HTMLElement>('[style*="animation"]');
       expect(items.length).toBeGreaterThan(0);
       expect(container.innerHTML).toMatch(/rgb\(21, 101, 192\)|#1565C0/);

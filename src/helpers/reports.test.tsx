@@ -21,20 +21,34 @@ afterEach(() => vi.useRealTimers());
 
 describe('banners', () => {
   it.each([
-    ['error', () => showErrorBanner('Compte suspendu'), 'Compte suspendu', 'rgb(221, 44, 0)'],
-    ['success', () => showSuccessBanner('Enregistré'), 'Enregistré', 'rgb(51, 105, 30)'],
+    // The faint white only where it keeps text readable: full white on the red and the green.
+    [
+      'error',
+      () => showErrorBanner('Compte suspendu'),
+      'Compte suspendu',
+      'rgb(221, 44, 0)',
+      'rgb(255, 255, 255)',
+    ],
+    [
+      'success',
+      () => showSuccessBanner('Enregistré'),
+      'Enregistré',
+      'rgb(51, 105, 30)',
+      'rgb(255, 255, 255)',
+    ],
     [
       'incomplete form',
       () => showIncompleteFormBanner(),
       frTexts.formulaire_incomplet + frTexts.formulaire_a_completer,
       'rgb(38, 50, 56)',
+      'rgba(255, 255, 255, 0.7)',
     ],
-  ])('the %s banner slides in, stays 6 s and slides out', async (_kind, show, text, background) => {
+  ])('the %s banner slides in, stays 6 s and slides out', async (_kind, show, text, background, color) => {
     renderScreen(<Screen />);
     act(() => show());
     const banner = screen.getByTestId('banner');
     expect(banner).toHaveTextContent(text);
-    expect(banner).toHaveStyle({ background, color: 'rgba(255, 255, 255, 0.7)' });
+    expect(banner).toHaveStyle({ background, color });
     expect(banner.parentElement!.style.animation).toMatch(/^qv-banner-in 1000ms linear\(/);
     await wait(7_000);
     expect(banner.parentElement!.style.animation).toMatch(/^qv-banner-out 1000ms cubic-bezier/);
@@ -114,6 +128,15 @@ describe('the short toast', () => {
     expect(toasts()).toEqual(['mot de passe à changer']);
     await wait(1);
     expect(toasts()).toEqual([]);
+  });
+
+  it('is told by the live region that was in the page before it, and by no other', () => {
+    renderScreen(<Screen />);
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    act(() => showShortToast('enregistré', '#33691E', 3));
+    expect(screen.getAllByRole('status')).toEqual([region]);
+    expect(region).toHaveTextContent('enregistré');
   });
 
   it('a new one removes the one on screen, and keeps its own full time', async () => {

@@ -20,8 +20,8 @@ export function showShortToast(text: string, background: string, seconds = 3): v
         justifyContent: 'center',
       }}
     >
+      {/* Told by the top layer's polite live region, not by a region of its own: read once. */}
       <div
-        role="status"
         data-testid="short-toast"
         style={{
           background,
@@ -36,6 +36,7 @@ export function showShortToast(text: string, background: string, seconds = 3): v
         {text}
       </div>
     </div>,
+    { polite: true },
   );
   const shown = {
     entry,

@@ -58,6 +58,10 @@ describe('DateField', () => {
     expect(screen.queryByTestId('devoir-picker')).toBeNull();
     expect(picks).toEqual(['2026-10-15']);
     expect(screen.getByTestId('devoir')).toHaveValue('Thursday 15 October 2026');
+    // The focus comes back to the field without opening the picker again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('devoir')).toHaveFocus();
+    expect(screen.queryByTestId('devoir-picker')).toBeNull();
     expect(screen.getByText('sent 2026-10-15')).toBeInTheDocument();
   });
 

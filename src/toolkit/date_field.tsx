@@ -7,6 +7,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format } from 'date-fns';
 import { useNavigator, usePage } from './layers';
+import { isReturningFocus } from './layer_access';
 import { DatesLocalization } from './date_localization';
 import { dateFnsLocale } from '../i10n/dates';
 import { useLocale } from '../i10n/l10n_context';
@@ -104,7 +105,10 @@ export function DateField({
         value={shown}
         disabled={disabled}
         onClick={() => void open()}
-        onFocus={() => void open()}
+        onFocus={() => {
+          // Not when the closed picker gives the focus back to the field.
+          if (!isReturningFocus()) void open();
+        }}
         slotProps={{
           inputLabel: { shrink: shown !== '' ? true : undefined },
           htmlInput: { readOnly: true, 'data-testid': testId, style: { cursor: 'pointer' } },

@@ -162,6 +162,67 @@ describe('page stack', () => {
   });
 });
 
+describe('keyboard and assistive technology', () => {
+  function Titled() {
+    const page = usePage();
+    return (
+      <div>
+        <h2>Supprimer ?</h2>
+        <button onClick={() => page.pop(true)}>oui</button>
+      </div>
+    );
+  }
+
+  it('a dialog takes the focus, is named after its heading, and gives the focus back on closing', async () => {
+    const user = userEvent.setup();
+    renderScreen(<Root />);
+    const opener = screen.getByText('open');
+    act(() => opener.focus());
+    act(() => void nav.showDialog(<Titled />));
+    const dialog = screen.getByRole('dialog', { name: 'Supprimer ?' });
+    expect(dialog).toHaveFocus();
+    await user.click(screen.getByText('oui'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('a field the content focuses itself keeps the focus', () => {
+    renderScreen(<Root />);
+    act(() => void nav.push(<input aria-label="first" autoFocus />));
+    expect(screen.getByLabelText('first')).toHaveFocus();
+  });
+
+  it('a dialog without a heading is named by its first line, and follows content that comes later', async () => {
+    function Later() {
+      const [ready, setReady] = useState(false);
+      return ready ? <h2>chargé</h2> : <button onClick={() => setReady(true)}>attendre</button>;
+    }
+    const user = userEvent.setup();
+    renderScreen(<Root />);
+    act(() => void nav.showDialog(<Later />));
+    expect(screen.getByRole('dialog', { name: 'attendre' })).toBeInTheDocument();
+    await user.click(screen.getByText('attendre'));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'chargé' })).toBeInTheDocument());
+  });
+
+  it('Escape is the back action of a dialog on top, and does nothing on a page', async () => {
+    const user = userEvent.setup();
+    renderScreen(<Root />);
+    act(() => void nav.push(<Second label="page" />));
+    await user.keyboard('{Escape}');
+    expect(nav.routeCount()).toBe(2);
+    let result: unknown = 'pending';
+    act(() => void nav.showDialog(<Refusing />).then((r) => (result = r)));
+    await user.keyboard('{Escape}');
+    // Its back handler refuses: the dialog stays.
+    expect(screen.getByText('refusing 1')).toBeVisible();
+    act(() => void nav.showDialog(<p>plain</p>, { barrierDismissible: false }).then((r) => (result = r)));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByText('plain')).toBeNull();
+    expect(result).toBeUndefined();
+  });
+});
+
 describe('browser history', () => {
   it('keeps one entry per route, and a refused back leaves page and history as they were', async () => {
     render(<LayerHost root={<Root />} />);

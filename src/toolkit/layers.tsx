@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createHistoryBridge, type HistoryBridge } from './history';
+import { useLayerAccess } from './layer_access';
 
 export type LayerKind = 'page' | 'dialog' | 'overlay';
 
@@ -254,6 +255,20 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
     return { nav, overlay, pageApi };
   }, [commit, removeLayer]);
 
+  // The keyboard's Escape is the back action of a dialog on top (a menu or list open in it closes
+  // first: it stops the key).
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = layersRef.current.filter((l) => l.kind !== 'overlay').at(-1);
+      if (top?.kind !== 'dialog') return;
+      event.preventDefault();
+      void api.nav.requestBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [api]);
+
   useEffect(() => {
     if (!historySync) return;
     const bridge = createHistoryBridge(window, () => void api.nav.requestBack());
@@ -302,6 +317,8 @@ interface LayerViewProps {
 }
 
 const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }: LayerViewProps) {
+  const focusTarget = useRef<HTMLDivElement>(null);
+  useLayerAccess(focusTarget, layer.id, layer.kind === 'dialog');
   const style: React.CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -319,7 +336,12 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
   const content = <PageContext.Provider value={page}>{layer.node}</PageContext.Provider>;
   if (layer.kind === 'page') {
     return (
-      <div {...common} style={{ ...style, background: '#fff', overflow: 'auto' }}>
+      <div
+        {...common}
+        ref={focusTarget}
+        tabIndex={-1}
+        style={{ ...style, background: '#fff', overflow: 'auto', outline: 'none' }}
+      >
         {content}
       </div>
     );
@@ -336,12 +358,15 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
       <div
         role="dialog"
         aria-modal="true"
+        ref={focusTarget}
+        tabIndex={-1}
         style={
           layer.fullScreen
-            ? { position: 'absolute', inset: 0, background: '#fff', overflow: 'auto' }
+            ? { position: 'absolute', inset: 0, background: '#fff', overflow: 'auto', outline: 'none' }
             : {
                 position: 'absolute',
                 inset: 0,
+                outline: 'none',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -5,6 +5,7 @@ import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 interface TopItem {
   id: number;
   node: ReactNode;
+  polite: boolean;
 }
 
 let items: TopItem[] = [];
@@ -20,9 +21,14 @@ export interface TopEntry {
 }
 
 export const topLayer = {
-  show(node: ReactNode): TopEntry {
+  /**
+   * Draws the node; a polite one is drawn inside a live region that is always in the page, so that
+   * assistive technology tells its text once (a region added with its text is not told by every screen
+   * reader).
+   */
+  show(node: ReactNode, { polite = false }: { polite?: boolean } = {}): TopEntry {
     const id = nextId++;
-    items = [...items, { id, node }];
+    items = [...items, { id, node, polite }];
     emit();
     return {
       remove: () => {
@@ -53,9 +59,18 @@ export function TopLayerHost() {
   );
   return (
     <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 100000 }}>
-      {current.map((item) => (
-        <Fragment key={item.id}>{item.node}</Fragment>
-      ))}
+      {current
+        .filter((item) => !item.polite)
+        .map((item) => (
+          <Fragment key={item.id}>{item.node}</Fragment>
+        ))}
+      <div role="status" aria-live="polite" style={{ position: 'absolute', inset: 0 }}>
+        {current
+          .filter((item) => item.polite)
+          .map((item) => (
+            <Fragment key={item.id}>{item.node}</Fragment>
+          ))}
+      </div>
     </div>
   );
 }

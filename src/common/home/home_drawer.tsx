@@ -80,7 +80,13 @@ export function HomeDrawer(props: HomeDrawerProps) {
       onClose={onClose}
       // Inside the page's own layer, so that loaders and dialogs opened by the home stay above it.
       disablePortal
-      slotProps={{ paper: { sx: { width: 300, maxWidth: '85%', display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{
+        // Named like the button that opens it.
+        paper: {
+          'aria-label': 'menu',
+          sx: { width: 300, maxWidth: '85%', display: 'flex', flexDirection: 'column' },
+        },
+      }}
     >
       <Box
         component="img"
@@ -89,7 +95,8 @@ export function HomeDrawer(props: HomeDrawerProps) {
         sx={{ width: '100%', height: 220, objectFit: 'cover', flex: 'none' }}
       />
       <Box data-testid="drawer-panel" sx={{ flex: 1, bgcolor: PRIMARY, overflowY: 'auto' }}>
-        <List disablePadding>
+        {/* Lines, rules and buttons: not a list of items for assistive technology. */}
+        <List disablePadding component="div">
           <HeadLine text={ecole.nomUtilisateur ?? ''} bold />
           <Rule />
           <HeadLine text={utilisateur.login} bold />

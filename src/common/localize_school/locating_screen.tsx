@@ -101,6 +101,7 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
         <Stack
           spacing={1}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1, '& > *': { flexShrink: 0 } }}
+          role="group"
           aria-label={t.selectionner_une_ecole}
         >
           {schools.paging.ecoles.map((entry, index) => (

@@ -1,0 +1,75 @@
+// What a page or dialog of the layer stack gives to the keyboard and to assistive technology: the
+// focus moves into it when it opens (unless its content already took it) and goes back to where it was
+// when it closes; a dialog is named after its heading.
+import { useEffect, useRef, type RefObject } from 'react';
+
+let returning = false;
+
+/**
+ * True while the focus is being given back to the control that opened a layer: a control that opens
+ * something on focus does not open it again then.
+ */
+export function isReturningFocus(): boolean {
+  return returning;
+}
+
+function giveBack(target: HTMLElement) {
+  returning = true;
+  try {
+    target.focus({ preventScroll: true });
+  } finally {
+    returning = false;
+  }
+}
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/** The dialog's name: its first heading, else its first line of text. */
+function nameDialog(dialog: HTMLElement, titleId: string) {
+  const heading = [...dialog.querySelectorAll<HTMLElement>(HEADING)].find(
+    (h) => !h.closest('[aria-hidden="true"]') && (h.textContent ?? '').trim() !== '',
+  );
+  if (heading) {
+    if (!heading.id) heading.id = titleId;
+    if (dialog.getAttribute('aria-labelledby') !== heading.id) {
+      dialog.removeAttribute('aria-label');
+      dialog.setAttribute('aria-labelledby', heading.id);
+    }
+    return;
+  }
+  const text = (dialog.innerText || dialog.textContent || '').trim().split('\n')[0]!.trim().slice(0, 80);
+  dialog.removeAttribute('aria-labelledby');
+  if (text && dialog.getAttribute('aria-label') !== text) dialog.setAttribute('aria-label', text);
+}
+
+export function useLayerAccess(ref: RefObject<HTMLElement | null>, id: number, isDialog: boolean) {
+  // Where the focus stood when the layer opened (kept over a replay of the effect).
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (opener.current === undefined)
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = opener.current;
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+
+    let observer: MutationObserver | undefined;
+    if (isDialog) {
+      const name = () => nameDialog(element, `qv-layer-${id}-title`);
+      name();
+      // Lazy content and loaded texts come later: the name follows them.
+      observer = new MutationObserver(name);
+      observer.observe(element, { childList: true, subtree: true, characterData: true });
+    }
+    return () => {
+      observer?.disconnect();
+      // Back to the control that opened it, once the layer is really gone (not on an effect's replay)
+      // and the layer below is no longer inert, unless the focus has been put somewhere since.
+      if (!before || before === document.body || element.contains(before)) return;
+      queueMicrotask(() => {
+        const lost = document.activeElement === document.body || !document.activeElement;
+        if (!element.isConnected && before.isConnected && lost) giveBack(before);
+      });
+    };
+  }, [ref, id, isDialog]);
+}
