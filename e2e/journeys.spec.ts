@@ -9,6 +9,9 @@ const YEAR = '2026-2027';
 const TEACHER = ['690000003', 'prof123'] as const;
 const STUDENT = ['690000001', 'eleve123'] as const;
 const PARENT = ['690000002', 'parent123'] as const;
+// Three or four users one after the other: longer than one screen's test.
+test.describe.configure({ timeout: 150_000 });
+
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 /** From a home, back to the sign-in through the drawer's quit entry. */
@@ -31,7 +34,9 @@ const card = (app: Page, title: string) =>
 /** The mark of mathematics and the absent day, as the student's own screens show them. */
 async function seeMarkAndAbsence(app: Page, mark: string, day: string) {
   await card(app, t.global_menu_evaluation);
-  await pick(app, t.choose_composition, 'Séquence 3');
+  // The list keeps the language it was loaded in, which the layout guard may have switched meanwhile.
+  await app.getByRole('combobox', { name: t.choose_composition }).click();
+  await app.getByRole('option', { name: /^S[ée]quence 3$/ }).click();
   const maths = app.getByRole('listitem').filter({ hasText: 'Mathématiques' });
   await expect(maths.getByTestId('mark-text')).toHaveText(mark);
   await app.getByRole('button', { name: 'back' }).last().click();
