@@ -37,7 +37,8 @@ export function followBarChart(
 
   const place = () => {
     const current = series();
-    if (current.data.length === 0) return;
+    // A chart without width (not laid out yet) has no room to share out.
+    if (current.data.length === 0 || chart.getWidth() <= 0) return;
     const base = horizontalPixel(chart, 0, 0);
     const data = barData(current, {
       barPx: (index, value) => Math.abs(horizontalPixel(chart, value, index) - base),
