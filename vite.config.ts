@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startScreenPrerender } from './scripts/start_screen_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startScreenPrerender()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the production bundle, then reports what the first screen costs: the
 // gzipped JavaScript and CSS it loads, the largest chunk loaded later, and the time until the sign-in
-// screen is drawn and accepts input, over cold loads in headless Chromium with the CPU slowed down.
+// screen is drawn and accepts input, over cold loads in headless Chromium with the CPU slowed down,
+// and Lighthouse's figures for the sign-in beside those of a bare React + Material UI page.
 // Then it opens the marks entry of a class of 200 students and types a mark in every field, and a
 // statistics chart of the demo student.
 // It reports only: whatever it finds, it ends with exit code 0.
@@ -12,6 +13,7 @@ import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/chromium';
 import { measureMarksEntry } from './bench_marks';
+import { reportLighthouse } from './bench_lighthouse';
 import { measureChartOpen } from './bench_charts';
 
 const DIST = 'dist';
@@ -35,6 +37,9 @@ function filesOfIndex(html: string): string[] {
     const isLink = /rel="(modulepreload|stylesheet)"/.test(tag);
     if (isScript || isLink) files.push(address.replace(/^\//, ''));
   }
+  // The entry that an inline script imports once the page has loaded.
+  for (const match of html.matchAll(/\bimport\(\s*"([^"]+\.js)"\s*\)/g))
+    files.push(match[1]!.replace(/^\//, ''));
   return files;
 }
 
@@ -204,6 +209,11 @@ async function main() {
     await reportLoadTimes();
   } catch (error) {
     console.log(`Load time not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await reportLighthouse(process.cwd(), DIST, chromiumPath());
+  } catch (error) {
+    console.log(`Lighthouse not run: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
     await reportMarksEntry();

@@ -16,7 +16,8 @@ const toasts = () => screen.queryAllByTestId('toaster').map((e) => e.textContent
 const loaders = () => screen.queryAllByTestId('loaders-overlay').length;
 const rows = () => screen.queryAllByTestId('movement');
 const button = (name: string) => screen.queryByRole('button', { name });
-const REFRESH = `${t.begin_date} / ${t.end_date}`;
+// The refresh button goes back to the dates, as the clear button of the other searches between two days.
+const REFRESH = 'clear';
 
 function open() {
   renderScreen(<ChoiceStub home={<BalanceSheetPage ecole={ecole} anneeAcademique={anneeAcademique} />} />);

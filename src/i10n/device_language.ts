@@ -1,7 +1,7 @@
 // The language of the device: its preferred languages matched against the supported ones.
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { useEffect, useState } from 'react';
+import { afterFirstFrame } from '../utility/timing';
+import { isNativePlatform } from '../platform/service';
 import { SUPPORTED_LANGUAGES, type AppLanguage } from './localizations';
 
 /** The first preferred language that the application speaks; French when none is. */
@@ -22,8 +22,9 @@ function browserLanguages(): readonly string[] {
 
 /** The phone's own language on the native platforms; null elsewhere or when it cannot be read. */
 async function nativeLanguageCode(): Promise<string | null> {
-  if (!Capacitor.isNativePlatform()) return null;
+  if (!isNativePlatform()) return null;
   try {
+    const { Device } = await import('@capacitor/device');
     return (await Device.getLanguageCode()).value || null;
   } catch {
     return null;
@@ -32,10 +33,14 @@ async function nativeLanguageCode(): Promise<string | null> {
 
 /**
  * The device's language, followed while the application runs: a change of the preferred languages
- * gives the new one. Nothing is listened to while `follow` is false.
+ * gives the new one. Nothing is listened to while `follow` is false. With `startLanguage`, the first
+ * render uses it (the page drawn at build time) and the device's comes right after. The phone's own
+ * language is asked after the first frame.
  */
-export function useDeviceLanguage(follow: boolean): AppLanguage {
-  const [language, setLanguage] = useState<AppLanguage>(() => resolveLanguage(browserLanguages()));
+export function useDeviceLanguage(follow: boolean, startLanguage?: AppLanguage): AppLanguage {
+  const [language, setLanguage] = useState<AppLanguage>(
+    () => startLanguage ?? resolveLanguage(browserLanguages()),
+  );
   useEffect(() => {
     if (!follow) return;
     let round = 0;
@@ -47,7 +52,10 @@ export function useDeviceLanguage(follow: boolean): AppLanguage {
         if (code && !closed && mine === round) setLanguage(resolveLanguage([code, ...browserLanguages()]));
       });
     };
-    refresh();
+    setLanguage(resolveLanguage(browserLanguages()));
+    afterFirstFrame(() => {
+      if (!closed) refresh();
+    });
     window.addEventListener('languagechange', refresh);
     return () => {
       closed = true;

@@ -24,8 +24,17 @@ export function currentL10n(): Texts {
 
 const L10nContext = createContext<{ language: AppLanguage; texts: Texts } | null>(null);
 
-export function L10nProvider({ language, children }: { language?: AppLanguage; children: ReactNode }) {
-  const deviceLanguage = useDeviceLanguage(language === undefined);
+export function L10nProvider({
+  language,
+  startLanguage,
+  children,
+}: {
+  language?: AppLanguage;
+  /** The language of the first render, before the device's is read (a page drawn at build time). */
+  startLanguage?: AppLanguage;
+  children: ReactNode;
+}) {
+  const deviceLanguage = useDeviceLanguage(language === undefined, startLanguage);
   const inForce = language ?? deviceLanguage;
   const value = useMemo(
     () => ({ language: inForce, texts: AppLocalizations.loadNow({ languageCode: inForce }) }),

@@ -1,5 +1,5 @@
 // The sign-in screen, the root of the page stack for the whole life of the application.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box, Button, Link, Stack } from '@mui/material';
 import InputIcon from '@mui/icons-material/Input';
 import PersonIcon from '@mui/icons-material/Person';
@@ -12,6 +12,9 @@ import { PasswordField, PhoneField } from './login/login_fields';
 import { useLoginStartUp } from './login/use_login_start_up';
 import { CreateAccountPhonePage, ResetPasswordPage } from './login/screens';
 import { useSignIn } from './login/use_sign_in';
+import { useTakenOver } from './login/use_taken_over';
+import { groupByThree } from '../formatters/phone_input_formatter';
+import { withoutLineBreaks } from '../toolkit/password_field';
 
 export function LoginPage() {
   const t = useL10n();
@@ -25,6 +28,7 @@ export function LoginPage() {
   const _signInButtonKey = useRef<HTMLButtonElement>(null);
   const _pushToken = useRef<string | null>(null);
   const { req, signIn, isSigningIn } = useSignIn();
+  const takenOver = useTakenOver();
   const typedRef = useRef(false);
   const typePhone = (text: string) => {
     typedRef.current = true;
@@ -34,6 +38,16 @@ export function LoginPage() {
     typedRef.current = true;
     setPasswordText(text);
   };
+
+  // The page drawn at build time shows these fields before the application takes them over: what was
+  // typed into them by then is kept, as typed text, before anything draws them again.
+  useLayoutEffect(() => {
+    const phone = _phoneFocus.current?.value ?? '';
+    const password = _passwordFocus.current?.value ?? '';
+    if (phone !== '') typePhone(groupByThree(phone.replace(/\D/g, '')));
+    if (password !== '') typePassword(withoutLineBreaks(password));
+    // Once, on the first frame the application draws.
+  }, []);
 
   const emptyFields = () => {
     setPhoneText('');
@@ -102,43 +116,47 @@ export function LoginPage() {
           onToggleObscure={() => setObscurePassword((obscure) => !obscure)}
           inputRef={_passwordFocus}
         />
-        <Stack spacing={2} sx={{ mt: 3 }}>
-          <Button
-            ref={_signInButtonKey}
-            type="submit"
-            variant="contained"
-            color="primary"
-            size="large"
-            startIcon={<InputIcon />}
-          >
-            {t.login_connexion}
-          </Button>
-          <Button
-            type="button"
-            variant="contained"
-            color="secondary"
-            size="large"
-            startIcon={<PersonIcon />}
-            onClick={() => void nav.push(<CreateAccountPhonePage />)}
-          >
-            {t.creer_un_compte}
-          </Button>
-          <Link
-            component="button"
-            type="button"
-            underline="hover"
-            onClick={() =>
-              void nav.showDialog(<ResetPasswordPage />, { barrierDismissible: false, fullScreen: true })
-            }
-          >
-            {`${t.forgotten_password} ?`}
-          </Link>
-          {_credentialsRemembered && (
-            <Link component="button" type="button" underline="hover" onClick={emptyFields}>
-              {`${t.change_connection_params} ?`}
+        {/* Until the application has taken over the page drawn at build time, its actions do nothing:
+            no tap, and no native submission of the form (which would put the password in the address). */}
+        <Box component="fieldset" disabled={!takenOver} sx={{ border: 0, p: 0, m: 0, minWidth: 0 }}>
+          <Stack spacing={2} sx={{ mt: 3 }}>
+            <Button
+              ref={_signInButtonKey}
+              type="submit"
+              variant="contained"
+              color="primary"
+              size="large"
+              startIcon={<InputIcon />}
+            >
+              {t.login_connexion}
+            </Button>
+            <Button
+              type="button"
+              variant="contained"
+              color="secondary"
+              size="large"
+              startIcon={<PersonIcon />}
+              onClick={() => void nav.push(<CreateAccountPhonePage />)}
+            >
+              {t.creer_un_compte}
+            </Button>
+            <Link
+              component="button"
+              type="button"
+              underline="hover"
+              onClick={() =>
+                void nav.showDialog(<ResetPasswordPage />, { barrierDismissible: false, fullScreen: true })
+              }
+            >
+              {`${t.forgotten_password} ?`}
             </Link>
-          )}
-        </Stack>
+            {_credentialsRemembered && (
+              <Link component="button" type="button" underline="hover" onClick={emptyFields}>
+                {`${t.change_connection_params} ?`}
+              </Link>
+            )}
+          </Stack>
+        </Box>
       </Box>
     </Box>
   );

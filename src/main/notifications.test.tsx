@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
@@ -52,8 +52,10 @@ describe('background messages', () => {
 describe('messages and taps while the application runs', () => {
   async function startApp() {
     renderScreen(<LoginPage />);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(fake.push).not.toBeNull();
+    // Push and notifications start once the first frame is drawn, not with the first render.
+    expect(fake.push).toBeNull();
+    expect(fake.onSelect).toBeNull();
+    await waitFor(() => expect(fake.push).not.toBeNull());
     expect(fake.onSelect).not.toBeNull();
   }
 

@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS, frFR } from '@mui/material/locale';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { LayerHost } from '../toolkit/layers';
 import { TopLayerHost } from '../toolkit/top_layer';
 import { L10nProvider, useLocale, type AppLanguage } from '../i10n/l10n_context';
@@ -10,28 +10,46 @@ import { LoginPage } from './login_page';
 
 export const APP_TITLE = 'Quorvella';
 
+/** The language of the start-up screen drawn at build time into the page. */
+export const START_LANGUAGE: AppLanguage = 'fr';
+
 interface QuorvellaAppProps {
   /** Another first screen, for tests. */
   home?: ReactNode;
   historySync?: boolean;
   /** A language forced by tests; otherwise the device's preferred languages decide. */
   language?: AppLanguage;
+  /**
+   * The language of the first render when it takes over a page drawn at build time; the device's
+   * language is applied right after.
+   */
+  startLanguage?: AppLanguage;
+}
+
+const localizedThemes = new Map<AppLanguage, Theme>();
+
+/** The theme with the material controls' own texts in a language, built once per language. */
+export function localizedTheme(language: AppLanguage): Theme {
+  let theme = localizedThemes.get(language);
+  if (!theme) {
+    theme = createTheme(quorvellaTheme(), language === 'en' ? enUS : frFR);
+    localizedThemes.set(language, theme);
+  }
+  return theme;
 }
 
 /** The theme with the material controls' own texts in the language in force. */
 function LocalizedTheme({ children }: { children: ReactNode }) {
-  const language = useLocale();
-  const theme = useMemo(() => createTheme(quorvellaTheme(), language === 'en' ? enUS : frFR), [language]);
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return <ThemeProvider theme={localizedTheme(useLocale())}>{children}</ThemeProvider>;
 }
 
 /** The root of the application: its title, theme, languages and first screen. */
-export function QuorvellaApp({ home, historySync = true, language }: QuorvellaAppProps) {
+export function QuorvellaApp({ home, historySync = true, language, startLanguage }: QuorvellaAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <L10nProvider language={language}>
+    <L10nProvider language={language} startLanguage={startLanguage}>
       <LocalizedTheme>
         <CssBaseline />
         <LayerHost historySync={historySync} root={home ?? <LoginPage />} />

@@ -78,6 +78,7 @@ export function EnteringAbsencesPage({ ecole, anneeAcademique }: OfYear) {
           maxDate={bounds.max}
           pattern="EEE dd MMM yyyy"
           testId="jour"
+          look="plain"
         />
       </Card>
       <CardChoice

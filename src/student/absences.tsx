@@ -24,7 +24,7 @@ function DayCard({ day }: { day: JsonObject }) {
   const absences = Array.isArray(day.absences) ? day.absences : [];
   return (
     <Card sx={{ mx: 1, my: 0.5 }} data-testid="absence-day">
-      <ListItem>
+      <ListItem component="div">
         <ListItemText
           primary={jour ? formatDate(jour, 'EEEE dd MMMM yyyy', language) : valueText(day.jour)}
           secondary={absences.map((absence, i) => (

@@ -14,7 +14,17 @@ import { useNavigator, type NavigatorApi } from './layers';
 let nav: NavigatorApi;
 const picks: string[] = [];
 
-function Form({ initial, min, max }: { initial: string; min?: string; max?: string }) {
+function Form({
+  initial,
+  min,
+  max,
+  look,
+}: {
+  initial: string;
+  min?: string;
+  max?: string;
+  look?: 'outlined' | 'plain';
+}) {
   nav = useNavigator();
   const [date, setDate] = useState(parseSchoolDateTime(initial));
   const bounds = yearBounds({ dateDebut: min, dateFin: max });
@@ -26,6 +36,7 @@ function Form({ initial, min, max }: { initial: string; min?: string; max?: stri
         minDate={bounds.min}
         maxDate={bounds.max}
         testId="devoir"
+        look={look}
         onChange={(d) => {
           picks.push(toIsoDay(d));
           setDate(d);
@@ -93,6 +104,19 @@ describe('DateField', () => {
       if (enabled) expect(cell).toBeEnabled();
       else expect(cell).toBeDisabled();
     }
+  });
+
+  it('the plain look draws no frame, puts the calendar before the date and still picks', async () => {
+    const user = setUp({ initial: '2026-10-07', look: 'plain' });
+    const field = screen.getByTestId('devoir');
+    const calendar = screen.getByLabelText('Date du devoir', { selector: 'button' });
+    expect(field.closest('.MuiFormControl-root')?.querySelector('fieldset')).toBeNull();
+    expect(calendar.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await user.click(calendar);
+    const picker = screen.getByTestId('devoir-picker');
+    await user.click(within(picker).getByRole('gridcell', { name: '15' }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(field).toHaveValue('jeudi 15 octobre 2026');
   });
 
   passesWestOfUtc('src/toolkit/date_field.test.tsx');

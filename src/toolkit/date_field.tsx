@@ -25,6 +25,11 @@ export interface DateFieldProps {
   testId?: string;
   /** The month the picker shows while the field is empty (by default, today's within the bounds). */
   openOn?: Date | null;
+  /**
+   * "outlined" (the default): a framed field with the calendar at its end. "plain": dense and
+   * borderless, the calendar before the text, for a field that stands alone on a card.
+   */
+  look?: 'outlined' | 'plain';
 }
 
 function PickerDialog({
@@ -75,6 +80,7 @@ export function DateField({
   disabled = false,
   testId,
   openOn,
+  look = 'outlined',
 }: DateFieldProps) {
   const nav = useNavigator();
   const language = useLocale();
@@ -96,12 +102,33 @@ export function DateField({
   };
 
   const shown = value ? format(value, pattern, { locale: dateFnsLocale(language) }) : '';
+  const plain = look === 'plain';
+  const calendar = (
+    <InputAdornment position={plain ? 'start' : 'end'}>
+      <IconButton
+        aria-label={label}
+        edge={plain ? 'start' : 'end'}
+        size={plain ? 'small' : undefined}
+        disabled={disabled}
+        tabIndex={-1}
+        onClick={(event) => {
+          event.stopPropagation();
+          void open();
+        }}
+      >
+        <CalendarMonthIcon />
+      </IconButton>
+    </InputAdornment>
+  );
   return (
     <Box>
       <TextField
         fullWidth
-        margin="normal"
+        margin={plain ? 'dense' : 'normal'}
+        size={plain ? 'small' : undefined}
+        variant={plain ? 'standard' : 'outlined'}
         label={label}
+        placeholder={plain ? label : undefined}
         value={shown}
         disabled={disabled}
         onClick={() => void open()}
@@ -110,26 +137,11 @@ export function DateField({
           if (!isReturningFocus()) void open();
         }}
         slotProps={{
-          inputLabel: { shrink: shown !== '' ? true : undefined },
+          inputLabel: { shrink: shown !== '' || plain ? true : undefined },
           htmlInput: { readOnly: true, 'data-testid': testId, style: { cursor: 'pointer' } },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={label}
-                  edge="end"
-                  disabled={disabled}
-                  tabIndex={-1}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    void open();
-                  }}
-                >
-                  <CalendarMonthIcon />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
+          input: plain
+            ? { startAdornment: calendar, disableUnderline: true }
+            : { endAdornment: calendar },
         }}
       />
     </Box>

@@ -14,3 +14,29 @@ export function firstLoadDelay(): number {
 export function setFirstLoadDelayForTests(ms: number | undefined): void {
   override = ms;
 }
+
+/** A task deferred past the first frame still runs after this long when no frame comes (a hidden page). */
+export const AFTER_FIRST_FRAME_LIMIT_MS = 1000;
+
+/**
+ * Runs `task` once, in a task of its own after the next frame has been drawn, so that start-up work the
+ * first frame does not need leaves the main thread free until then. A page that draws no frame (hidden)
+ * runs it after AFTER_FIRST_FRAME_LIMIT_MS.
+ */
+export function afterFirstFrame(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  const limit = setTimeout(run, AFTER_FIRST_FRAME_LIMIT_MS);
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(limit);
+        run();
+      }, 0),
+    );
+  }
+}

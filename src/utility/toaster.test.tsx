@@ -103,15 +103,20 @@ describe('Toaster', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('the card: 50 below the top, 10 from the sides, the kind colour at 80 %, white text at 70 %', () => {
-    act(() => Toaster.error('looks', overlay));
+  // Readable over a white page: the red and the green opaque, the dark at 80 %, the text white.
+  it.each([
+    ['error', 'rgb(221, 44, 0)'],
+    ['success', 'rgb(51, 105, 30)'],
+    ['warning', 'rgba(38, 50, 56, 0.8)'],
+  ] as const)('the %s card: 50 below the top, 10 from the sides, white text on %s', (kind, background) => {
+    act(() => Toaster[kind]('looks', overlay));
     const card = screen.getByTestId('toaster');
     expect(card.parentElement).toHaveStyle({ top: '50px', left: '10px', right: '10px' });
     expect(card).toHaveStyle({
       padding: '10px',
       borderRadius: '10px',
-      background: 'rgba(221, 44, 0, 0.8)',
-      color: 'rgba(255, 255, 255, 0.7)',
+      background,
+      color: 'rgb(255, 255, 255)',
       fontSize: '15px',
     });
   });

@@ -6,7 +6,11 @@ import type { OverlayApi, OverlayEntry } from '../toolkit/layers';
 import { Sleeper } from '../helpers/sleeper';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from '../helpers/colors';
 
-const TOAST_TEXT = 'rgba(255,255,255,0.7)';
+/**
+ * White text on the kind's colour. The white at 70 % and the red and green at 80 % read too faint over
+ * a light page: the text is full white, and only the dark colour keeps its 80 %.
+ */
+const TOAST_TEXT = '#fff';
 
 /**
  * The whole number of seconds in 8 × n / 30 (n: the message's UTF-16 code units), plus 8 when n is not
@@ -118,7 +122,7 @@ function show(message: string, overlay: OverlayApi, background: string) {
 }
 
 export const Toaster = {
-  error: (message: string, overlay: OverlayApi) => show(message, overlay, `${REPORT_RED}CC`),
+  error: (message: string, overlay: OverlayApi) => show(message, overlay, REPORT_RED),
   warning: (message: string, overlay: OverlayApi) => show(message, overlay, `${REPORT_DARK}CC`),
-  success: (message: string, overlay: OverlayApi) => show(message, overlay, `${REPORT_GREEN}CC`),
+  success: (message: string, overlay: OverlayApi) => show(message, overlay, REPORT_GREEN),
 };

@@ -1,10 +1,12 @@
 // What the sign-in screen starts once, for the life of the application: push messages, local
-// notifications, the phone permission and the remembered credentials, none waiting for another.
+// notifications, the phone permission and the remembered credentials, none waiting for another. Only
+// the credentials are read at once; the rest waits until the first frame is drawn.
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../toolkit/layers';
 import { firebaseCloudMessaging_Listeners, initLocalNotifications } from '../notifications';
 import { credentialStore, type RememberedCredentials } from '../../platform/credentials';
 import { phonePermission } from '../../platform/permissions';
+import { afterFirstFrame } from '../../utility/timing';
 
 async function _initAllRequiredAppPermissions(): Promise<void> {
   try {
@@ -34,9 +36,11 @@ export function useLoginStartUp({
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      firebaseCloudMessaging_Listeners(nav, (token) => latest.current.onToken(token));
-      initLocalNotifications(nav);
-      void _initAllRequiredAppPermissions();
+      afterFirstFrame(() => {
+        firebaseCloudMessaging_Listeners(nav, (token) => latest.current.onToken(token));
+        initLocalNotifications(nav);
+        void _initAllRequiredAppPermissions();
+      });
       const _checkForPreferences = () =>
         credentialStore.load().then((credentials) => {
           if (credentials && alive.current) latest.current.onRemembered(credentials);

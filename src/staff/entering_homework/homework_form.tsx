@@ -104,6 +104,7 @@ function HomeworkFormPage({
         pattern="EEE dd MMM yyyy"
         testId={testId}
         openOn={bounds.min}
+        look="plain"
       />
     </Card>
   );

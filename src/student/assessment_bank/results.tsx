@@ -4,7 +4,7 @@ import { Box, Button } from '@mui/material';
 import { useState } from 'react';
 import { getListeEpreuveRecherche, SEARCH_PAGE_SIZE, type BankItem, type SearchArgs } from '../../api/bank';
 import { useL10n } from '../../i10n/l10n_context';
-import { BackAppBar } from '../../toolkit/app_bar';
+import { DialogAppBar } from '../../toolkit/dialog_app_bar';
 import { useBackHandler, usePage } from '../../toolkit/layers';
 import { useOpenDocument } from '../../toolkit/open_document';
 import { useSubmit } from '../../utility/request_hooks';
@@ -46,8 +46,8 @@ export function ResultsPage({ search, resultats, total }: ResultsProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'grey.100' }}>
-      <BackAppBar title={t.resultats} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#EEEEEE' }}>
+      <DialogAppBar title={t.resultats} />
       <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="results">
         {paging.items.map((item, index) => (
           <PublicationCard key={index} view={publicationView(item)} onOpen={openFile} withSchoolAndAuthor />

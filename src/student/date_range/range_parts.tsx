@@ -66,6 +66,7 @@ export function DateRangeFields({ dates }: { dates: DateRangeState }) {
         maxDate={bounds.max}
         testId={testId}
         openOn={openOn}
+        look="plain"
       />
     </Card>
   );

@@ -1,0 +1,46 @@
+// The app bar of the pages opened as dialogs: flat, of the page's grey, a back arrow at the left
+// that runs the back action, the title in the primary blue and, when given, a check mark that saves.
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckIcon from '@mui/icons-material/Check';
+import { useNavigator } from './layers';
+
+const PRIMARY = '#1565C0';
+const SCREEN_GREY = '#EEEEEE';
+
+interface DialogAppBarProps {
+  title: string;
+  /** The check mark's action; no check mark without it. */
+  onCheck?: () => void;
+}
+
+export function DialogAppBar({ title, onCheck }: DialogAppBarProps) {
+  const nav = useNavigator();
+  return (
+    <AppBar
+      position="sticky"
+      elevation={0}
+      sx={{
+        bgcolor: SCREEN_GREY,
+        color: PRIMARY,
+        // Over the theme's white ink of the app bars.
+        '& .MuiIconButton-root': { color: PRIMARY },
+        '& .MuiTypography-h6': { color: PRIMARY },
+      }}
+    >
+      <Toolbar disableGutters sx={{ px: 0.5 }}>
+        <IconButton aria-label="back" onClick={() => void nav.requestBack()} sx={{ color: PRIMARY }}>
+          <ArrowBackIcon sx={{ fontSize: 30 }} />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1, color: PRIMARY }} noWrap>
+          {title}
+        </Typography>
+        {onCheck && (
+          <IconButton aria-label="save" onClick={onCheck} sx={{ color: PRIMARY }}>
+            <CheckIcon sx={{ fontSize: 30 }} />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
