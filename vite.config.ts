@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startScreenPrerender } from './scripts/start_screen_plugin';
+import { startScreenPrerender } from './scripts/start_screen_plugin.ts';
 
 export default defineConfig({
   plugins: [react(), startScreenPrerender()],

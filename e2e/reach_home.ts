@@ -29,11 +29,28 @@ export async function pick(app: Page, list: string, option: string) {
   await app.getByRole('option', { name: option, exact: true }).click();
 }
 
-/** The teacher's marks entry for a class, in mathematics, for its second sequence. */
-export async function openMarksEntry(app: Page, classe: string) {
-  await reachHome(app, '690000003', 'prof123', '2026-2027');
+export interface MarksOfTeacher {
+  phone: string;
+  password: string;
+  /** The profile to continue as, for a user with several. */
+  profile?: string;
+  matiere: string;
+  composition: string;
+}
+
+/** The mathematics teacher, for the second sequence. */
+export const MATHS_TEACHER: MarksOfTeacher = {
+  phone: '690000003',
+  password: 'prof123',
+  matiere: 'Mathématiques',
+  composition: 'Séquence 2',
+};
+
+/** The teacher's marks entry for a class, in a subject and composition (mathematics' second sequence). */
+export async function openMarksEntry(app: Page, classe: string, teacher: MarksOfTeacher = MATHS_TEACHER) {
+  await reachHome(app, teacher.phone, teacher.password, '2026-2027', teacher.profile);
   await app.getByText(t.saisie_des_notes).click();
   await pick(app, 'classe', classe);
-  await pick(app, 'matiere', 'Mathématiques');
-  await pick(app, 'composition', 'Séquence 2');
+  await pick(app, 'matiere', teacher.matiere);
+  await pick(app, 'composition', teacher.composition);
 }

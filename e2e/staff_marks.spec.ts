@@ -1,29 +1,59 @@
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { openMarksEntry } from './reach_home';
+import { openMarksEntry, reachHome } from './reach_home';
 
-test('a teacher types the marks of a class with the next key, saves, and finds them on consulting', async ({
+// The French teacher of the demo student's class, in the first sequence: not sealed, and published to
+// the student.
+const FRENCH_TEACHER = {
+  phone: '690000004',
+  password: 'direction123',
+  profile: t.sharedScreenPersonnel,
+  matiere: 'Français',
+  composition: 'Séquence 1',
+};
+const STUDENT = 'MBARGA Paul';
+
+test('a teacher types the marks of a class with the next key, saves, and the student sees the new mark', async ({
   app,
 }) => {
-  await openMarksEntry(app, 'Troisième A');
+  await openMarksEntry(app, 'Troisième A', FRENCH_TEACHER);
   await app.getByRole('button', { name: t.entrer_les_notes }).click();
   const fields = app.getByRole('textbox', { name: t.note });
   await expect(fields.first()).toBeVisible();
-  const count = await fields.count();
-  expect(count).toBeGreaterThanOrEqual(10);
-  await fields.first().fill('');
-  await fields.first().pressSequentially('12,5');
+  expect(await fields.count()).toBeGreaterThanOrEqual(10);
+  const rows = app.getByTestId('student-row');
+  const names = await rows.allInnerTexts();
+  const student = names.findIndex((text) => text.includes(STUDENT));
+  expect(student).toBeGreaterThanOrEqual(0);
+  expect(student + 1).toBeLessThan(names.length);
+
+  await fields.nth(student).fill('');
+  await fields.nth(student).pressSequentially('14,5');
   await app.keyboard.press('Enter');
-  await expect(fields.nth(1)).toBeFocused();
+  await expect(fields.nth(student + 1)).toBeFocused();
   await app.keyboard.press('Control+A');
   await app.keyboard.type('25');
-  await expect(fields.nth(1)).toHaveValue('20');
+  await expect(fields.nth(student + 1)).toHaveValue('20');
   await app.getByRole('button', { name: 'save' }).click();
   await expect(app.getByText(t.enregistrement_des_notes_effectue_avec_succes)).toBeVisible();
 
   await app.getByRole('button', { name: 'back' }).click();
   await app.getByRole('button', { name: t.juste_consulter }).click();
-  const rows = app.getByTestId('student-row');
-  await expect(rows.first()).toContainText('12.5 / 20');
-  await expect(rows.nth(1)).toContainText('20 / 20');
+  await expect(rows.nth(student)).toContainText(`${STUDENT}`);
+  await expect(rows.nth(student)).toContainText('14.5 / 20');
+  await expect(rows.nth(student + 1)).toContainText('20 / 20');
+
+  // The student, signed in afresh on the same device, finds the mark in the evaluations screen.
+  await app.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await app.context().clearCookies();
+  await app.goto('/');
+  await reachHome(app, '690000001', 'eleve123', '2026-2027');
+  await app.getByTestId('menu-card').filter({ hasText: t.global_menu_evaluation }).first().click();
+  await app.getByRole('combobox', { name: t.choose_composition }).click();
+  await app.getByRole('option', { name: FRENCH_TEACHER.composition, exact: true }).click();
+  const french = app.getByTestId('mark').filter({ hasText: FRENCH_TEACHER.matiere });
+  await expect(french.getByTestId('mark-text')).toHaveText('14.5 / 20');
 });

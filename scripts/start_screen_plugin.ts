@@ -37,7 +37,7 @@ async function renderWithSources(root: string): Promise<StartScreenParts> {
     mode: 'production',
     logLevel: 'error',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {

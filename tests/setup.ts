@@ -4,6 +4,10 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './msw';
 import { topLayer } from '../src/toolkit/top_layer';
 import { setFirstLoadDelayForTests } from '../src/utility/timing';
+import { cacheComputedStyles } from './computed_style_cache';
+
+// Role queries ask the style of every candidate: answered from a cache until the document changes.
+if (typeof window !== 'undefined') cacheComputedStyles();
 
 // Screen tests never wait real time: the screens' first loads start right after their first frame.
 setFirstLoadDelayForTests(0);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { answerJson, central, formOf, http, HttpResponse, server } from '../../tests/msw';
+import { queryButtonByText } from '../../tests/queries';
 import { Utilisateur } from '../entities/utilisateur';
 import { frTexts } from '../i10n/messages_fr';
 import { REPORT_GREEN } from '../helpers/colors';
@@ -58,7 +59,7 @@ async function openScreen(page = <LocalizeChildrenPage utilisateur={parent} />) 
   await choose(frTexts.account_quartier, 'Akwa');
 }
 const schoolNames = () => screen.queryAllByText(/^École \d+$/).map((e) => e.textContent);
-const loadMore = () => screen.queryByRole('button', { name: frTexts.charger_plus });
+const loadMore = () => queryButtonByText(frTexts.charger_plus);
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { quorvellaTheme } from './theme';
 import { readableInk } from '../helpers/colors';
+import { ChoiceList } from '../toolkit/choice_list';
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
@@ -110,6 +111,26 @@ describe('the theme', () => {
     const title = screen.getByText('Accueil');
     expect(styleOf(title, 'color')).toBe('rgb(255, 255, 255)');
     expect(styleOf(title, 'font-size')).toBe('20px');
+  });
+
+  it.each([
+    ['the hint', null, 'Sélectionnez une composition', GREY_BLUE],
+    ['the chosen item', '1', 'Séquence 1', BLUE],
+  ])('draws %s of a drop-down list', (_what, value, shown, colour) => {
+    renderScreen(
+      <ChoiceList
+        bare
+        name="composition"
+        choices={[{ value: '1', label: 'Séquence 1' }]}
+        value={value}
+        hint="Sélectionnez une composition"
+        emptyHint="Aucune composition disponible"
+        onChoose={() => {}}
+      />,
+    );
+    const text = screen.getByRole('combobox', { name: 'composition' }).querySelector('span')!;
+    expect(text).toHaveTextContent(shown);
+    expect(styleOf(text, 'color')).toBe(colour);
   });
 
   it('draws the ripple of a tap in blue, also on a control whose text has another colour', async () => {

@@ -19,15 +19,10 @@ import { useFirstLoad, useSubmit } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { clampMark, typedMark } from './enter_notes/marks';
 import { MarkRow } from './enter_notes/mark_row';
+import { MarkTexts } from './enter_notes/mark_texts';
 import { CompetenceField, MarksHeader } from './enter_notes/marks_header';
 import { DialogAppBar } from './shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from './shared/staff_screen';
-
-interface Row {
-  entry: MarkEntry;
-  /** The text of the mark field: what the save sends. */
-  text: string;
-}
 
 type EnterNotesProps = MarksOf & { ecole: Ecole; anneeAcademique: AnneeAcademique };
 
@@ -35,7 +30,9 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
   const t = useL10n();
   const req = useRequests();
   useStaffBack(req);
-  const [rows, setRows] = useState<Row[]>([]);
+  const [entries, setEntries] = useState<MarkEntry[]>([]);
+  // The texts of the mark fields, what the save sends; typing changes them without a page redraw.
+  const [marks] = useState(() => new MarkTexts());
   const [noteMax, setNoteMax] = useState(0);
   const [competence, setCompetence] = useState('');
 
@@ -48,32 +45,20 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
       onSuccess: (answer) => {
         if (answer.sealed) return showErrorBanner(t.notes_scelees);
         setNoteMax(answer.noteMax);
-        setRows(answer.notes.map((entry) => ({ entry, text: entry.note })));
+        marks.reset(answer.notes.map((entry) => entry.note));
+        setEntries(answer.notes);
         setCompetence(answer.competence);
       },
     },
   );
 
-  const change = useCallback(
-    (index: number, next: (text: string) => string) =>
-      setRows((current) => {
-        const row = current[index];
-        if (!row) return current;
-        const text = next(row.text);
-        if (text === row.text) return current;
-        const changed = current.slice();
-        changed[index] = { ...row, text };
-        return changed;
-      }),
-    [],
-  );
   const onType = useCallback(
-    (i: number, typed: string) => change(i, () => typedMark(typed, noteMax)),
-    [change, noteMax],
+    (i: number, typed: string) => marks.update(i, () => typedMark(typed, noteMax)),
+    [marks, noteMax],
   );
   const onTouch = useCallback(
-    (i: number) => change(i, (text) => clampMark(text, noteMax)),
-    [change, noteMax],
+    (i: number) => marks.update(i, (text) => clampMark(text, noteMax)),
+    [marks, noteMax],
   );
 
   const report = {
@@ -90,7 +75,7 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
       composition,
       matiere,
       competence,
-      marks: rows.map((row) => ({ idClasseEleve: row.entry.idClasseEleve, note: row.text })),
+      marks: entries.map((entry, i) => ({ idClasseEleve: entry.idClasseEleve, note: marks.get(i) })),
     };
     if (saveWith.busy || saveWithout.busy) return;
     void (competence !== '' ? saveWith : saveWithout).run(ecole, args);
@@ -98,18 +83,18 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
 
   return (
     <DialogScreen>
-      <DialogAppBar title={t.entrer_les_notes} onCheck={rows.length > 0 ? save : undefined} />
+      <DialogAppBar title={t.entrer_les_notes} onCheck={entries.length > 0 ? save : undefined} />
       <MarksHeader classe={classe} composition={composition} matiere={matiere} />
       <Card sx={{ m: 1, p: 1 }}>
         <CompetenceField value={competence} onChange={setCompetence} />
       </Card>
       <Box onKeyDown={moveToNextField} sx={{ pb: 2 }}>
-        {rows.map((row, index) => (
+        {entries.map((entry, index) => (
           <MarkRow
             key={index}
             index={index}
-            name={row.entry.nomEleve}
-            text={row.text}
+            name={entry.nomEleve}
+            marks={marks}
             noteMax={noteMax}
             label={t.note}
             onType={onType}

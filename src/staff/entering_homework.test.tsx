@@ -63,7 +63,8 @@ async function fillNew(user: ReturnType<typeof userEvent.setup>, title = 'Exerci
   await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('lun. 01 sept. 2025'));
   await choose(t.selectionner_la_classe, '6e A');
   await choose(t.choose_subject, 'Maths');
-  await user.type(screen.getByLabelText(t.intitule_du_devoir), title);
+  await user.click(screen.getByLabelText(t.intitule_du_devoir));
+  await user.paste(title);
 }
 
 describe('the homework list', () => {
@@ -177,7 +178,9 @@ describe('the creation form', () => {
     setPdfPickerForTests(fakePdfPicker(...files));
     const user = userEvent.setup();
     renderScreen(<CreateHomeworkPage {...of} />);
-    await fillNew(user, '  deux{Enter}lignes ');
+    await fillNew(user, '  deux');
+    // Enter in the title starts a new line and sends nothing.
+    await user.type(screen.getByLabelText(t.intitule_du_devoir), '{Enter}lignes ');
     if (files.length > 0)
       await user.click(screen.getByRole('button', { name: `${t.fichier_du_devoir} (PDF)` }));
     if (files.length > 1)
@@ -367,18 +370,19 @@ describe('the edit form', () => {
     const subjects = answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
     answer('getlistesemaines', WEEKS);
     answer('getlisteleconssemaine', lessonsOf);
-    setFirstLoadDelayForTests(400);
+    const waits = longWaits();
     renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
-    await waitFor(
-      () =>
-        expect(screen.getByRole('combobox', { name: t.selectionner_la_classe })).toHaveTextContent('6e A'),
-      { timeout: 3000 },
+    // The homework's wait ends; the wait of its class's subjects runs until the next pass.
+    await waits.pass();
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_classe })).toHaveTextContent('6e A'),
     );
     await choose(t.selectionner_la_classe, '5e B');
-    await waitFor(() => expect(subjects.forms.map((f) => f.at(-1))).toEqual([['idClasse', '8']]), {
-      timeout: 3000,
-    });
-    const user = userEvent.setup();
+    await waits.pass();
+    await waitFor(() => expect(subjects.forms).toHaveLength(1));
+    await settle();
+    expect(subjects.forms.map((f) => f.at(-1))).toEqual([['idClasse', '8']]);
+    const user = userEvent.setup({ delay: null });
     await waitFor(() =>
       expect(screen.getByRole('combobox', { name: t.choose_subject })).not.toHaveAttribute('aria-disabled'),
     );

@@ -61,7 +61,7 @@ function PeriodItem({ entry }: { entry: PeriodEntry }) {
       {entry.kind === 'lesson' ? (
         <Card data-testid="lesson" sx={{ mx: 1, my: 0.5, px: 2, py: 1 }}>
           <Typography sx={{ overflowWrap: 'anywhere' }}>{entry.subject}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {entry.hours}
           </Typography>
         </Card>

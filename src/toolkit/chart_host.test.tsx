@@ -5,8 +5,9 @@ import {
   ChartHost,
   lastChartOptions,
   setChartHostForTests,
-  type ChartEngine,
+  type ChartInstance,
   type ChartOption,
+  type TestChart,
 } from './chart_host';
 
 interface FakeChart {
@@ -14,19 +15,23 @@ interface FakeChart {
   options: ChartOption[];
   resizes: number;
   disposed: boolean;
+  /** The events bound, by name, while they are. */
+  bound: Map<string, unknown>;
 }
 
-function fakeEngine(): ChartEngine & { charts: FakeChart[] } {
+function fakeEngine(): { init(element: HTMLElement): TestChart; charts: FakeChart[] } {
   const charts: FakeChart[] = [];
   return {
     charts,
     init(element) {
-      const chart: FakeChart = { element, options: [], resizes: 0, disposed: false };
+      const chart: FakeChart = { element, options: [], resizes: 0, disposed: false, bound: new Map() };
       charts.push(chart);
       return {
         setOption: (option) => chart.options.push(option),
         resize: () => (chart.resizes += 1),
         dispose: () => (chart.disposed = true),
+        on: (event, handler) => chart.bound.set(event, handler),
+        off: (event) => chart.bound.delete(event),
       };
     },
   };
@@ -89,13 +94,42 @@ describe('ChartHost', () => {
     expect(withList.tooltip).toEqual([{ trigger: 'item' }, { renderMode: 'html' }]);
   });
 
+  it('hands the drawn chart to onChart once, and lets it unbind what it bound before the chart goes', async () => {
+    const engine = fakeEngine();
+    setChartHostForTests(engine);
+    const seen: Array<[ChartInstance, number]> = [];
+    const onClick = () => {};
+    const onChart = (instance: ChartInstance) => {
+      seen.push([instance, engine.charts[0]!.options.length]);
+      instance.on('click', onClick);
+      return () => {
+        expect(engine.charts[0]!.disposed).toBe(false);
+        instance.off('click', onClick);
+      };
+    };
+    const { rerender, unmount } = render(<ChartHost option={option('T1')} height={200} onChart={onChart} />);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    // Drawn with its first option; a chart that does not bind something itself still answers.
+    expect(seen[0]![1]).toBe(1);
+    expect(seen[0]![0].getWidth()).toBe(0);
+    expect(engine.charts[0]!.bound.get('click')).toBe(onClick);
+
+    rerender(<ChartHost option={option('T2')} height={200} onChart={onChart} />);
+    expect(seen).toHaveLength(1);
+    unmount();
+    expect(engine.charts[0]!.bound.size).toBe(0);
+    expect(engine.charts[0]!.disposed).toBe(true);
+  });
+
   it('creates no chart when it closes before ECharts has loaded', async () => {
     const engine = fakeEngine();
     setChartHostForTests(engine);
-    const { unmount } = render(<ChartHost option={option('T')} height={200} />);
+    let handed = 0;
+    const { unmount } = render(<ChartHost option={option('T')} height={200} onChart={() => void handed++} />);
     unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(engine.charts).toHaveLength(0);
     expect(lastChartOptions()).toBeUndefined();
+    expect(handed).toBe(0);
   });
 });

@@ -9,12 +9,24 @@ import type { ChartEngine, ChartInstance, ChartOption } from './charts/chart_typ
 
 export type { ChartEngine, ChartInstance, ChartOption } from './charts/chart_types';
 
+/** A fake chart of a test: what it leaves out does nothing (no events, no size, every point at 0). */
+export type TestChart = Pick<ChartInstance, 'setOption' | 'resize' | 'dispose'> & Partial<ChartInstance>;
+
+const quietChart: Omit<ChartInstance, 'setOption' | 'resize' | 'dispose'> = {
+  getWidth: () => 0,
+  getOption: () => ({}),
+  on: () => {},
+  off: () => {},
+  dispatchAction: () => {},
+  convertToPixel: () => [0, 0],
+};
+
 let testEngine: ChartEngine | null = null;
 const handed: ChartOption[] = [];
 
 /** Puts a fake engine in place of ECharts (null goes back to ECharts) and forgets the options recorded. */
-export function setChartHostForTests(engine: ChartEngine | null): void {
-  testEngine = engine;
+export function setChartHostForTests(engine: { init(element: HTMLElement): TestChart } | null): void {
+  testEngine = engine && { init: (element) => ({ ...quietChart, ...engine.init(element) }) };
   handed.length = 0;
 }
 
@@ -43,22 +55,32 @@ export function withTextTooltips(option: ChartOption): ChartOption {
   return { ...option, tooltip: Array.isArray(tooltip) ? tooltip.map(text) : text(tooltip) };
 }
 
+/**
+ * The chart of `option` in a box of the given height. `onChart` is handed the chart once it is drawn
+ * with its first option, to bind its events or act on it; what it returns is called before the chart
+ * is disposed.
+ */
 export function ChartHost({
   option,
   height,
   testId,
+  onChart,
 }: {
   option: ChartOption;
   height: number | string;
   testId?: string;
+  onChart?: (chart: ChartInstance) => (() => void) | void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartInstance | null>(null);
   const latest = useRef(option);
   latest.current = option;
+  const latestOnChart = useRef(onChart);
+  latestOnChart.current = onChart;
 
   useEffect(() => {
     let disposed = false;
+    let release: (() => void) | void;
     const resize = () => chart.current?.resize();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
     void loadEngine().then(
@@ -69,6 +91,7 @@ export function ChartHost({
         handed.push(safe);
         chart.current.setOption(safe, { notMerge: true });
         observer?.observe(box.current);
+        release = latestOnChart.current?.(chart.current);
       },
       () => {
         // Without its code the chart stays an empty box; the screen around it goes on working.
@@ -81,6 +104,7 @@ export function ChartHost({
       window.removeEventListener('resize', resize);
       window.removeEventListener('orientationchange', resize);
       observer?.disconnect();
+      release?.();
       chart.current?.dispose();
       chart.current = null;
     };

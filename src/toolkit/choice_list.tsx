@@ -47,7 +47,7 @@ export function ChoiceList({
       // A long label or hint wraps onto a second line rather than being cut in a narrow list.
       SelectDisplayProps={{ 'aria-label': name, style: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}
       renderValue={() => (
-        <Typography component="span" color={shown ? 'text.primary' : 'text.secondary'}>
+        <Typography component="span" color={shown ? 'textPrimary' : 'textSecondary'}>
           {empty ? emptyHint : (shown?.label ?? hint)}
         </Typography>
       )}

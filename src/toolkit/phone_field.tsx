@@ -40,7 +40,8 @@ export function PhoneField({ value, onChange, hint, label, inputRef, autoComplet
           ...(autoComplete ? { name: autoComplete, autoComplete } : {}),
         },
         input: {
-          disableUnderline: label ? undefined : true,
+          // Only the bare line of text has an underline to hide.
+          ...(label ? {} : { disableUnderline: true }),
           startAdornment: label ? (
             <InputAdornment position="start">
               <PhoneIcon />

@@ -1,17 +1,13 @@
 // For the screen tests of the account screens: opens a screen over a root page, as the application
 // does, and keeps the results it closes with.
 import type { ReactNode } from 'react';
-import { act, configure, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../tests/render';
 import { useNavigator, type NavigatorApi } from '../../toolkit/layers';
 import type { AppLanguage } from '../../i10n/l10n_context';
 
 export const ROOT_TEXT = 'root page';
-
-// The towns load 400 ms after the first frame and the screens load on demand: under a busy test run
-// the default second of waiting is too short.
-configure({ asyncUtilTimeout: 4000 });
 
 export async function openOverRoot(
   node: ReactNode,

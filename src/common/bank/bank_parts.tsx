@@ -90,7 +90,7 @@ export function PublicationCard({ view, onOpen, withSchoolAndAuthor = false }: P
       {withSchoolAndAuthor && <Typography sx={{ fontWeight: 700 }}>{view.nomEcole}</Typography>}
       <Typography sx={{ fontWeight: 700 }}>{view.nomMatiere}</Typography>
       {view.day && (
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {formatDate(view.day, 'EEEE dd MMMM yyyy')}
         </Typography>
       )}

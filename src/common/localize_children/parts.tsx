@@ -21,7 +21,7 @@ export function Headings({
         {textOf(ecole, 'nomEcole')}
       </Typography>
       {lines.map((line) => (
-        <Typography key={line} color="text.secondary">
+        <Typography key={line} color="textSecondary">
           {line}
         </Typography>
       ))}
@@ -52,7 +52,7 @@ export function SelectionCards({ enfants }: { enfants: readonly JsonItem[] }) {
       {enfants.map((enfant, index) => (
         <Card key={index} variant="outlined" sx={{ display: 'flex', alignItems: 'center', p: 1.5 }}>
           <Typography sx={{ flex: 1 }}>{fullName(enfant)}</Typography>
-          <Typography color="text.secondary">{textOf(enfant, 'classe')}</Typography>
+          <Typography color="textSecondary">{textOf(enfant, 'classe')}</Typography>
         </Card>
       ))}
     </Stack>

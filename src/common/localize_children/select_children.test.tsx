@@ -20,8 +20,6 @@ vi.mock('./selection', async (importOriginal) => {
   };
 });
 
-vi.setConfig({ testTimeout: 60_000 });
-
 const BASE = 'http://school.test/saint-michel';
 const ecole = { id: 1, idEcole: 11, cheminAppli: BASE, nomEcole: 'Collège Saint-Michel', enrole: 1 };
 const classe = { id: 2201, code: '6e A', nom: 'Sixième A' };
@@ -43,12 +41,12 @@ it('in a class of 80, a tick redraws only its own row, and quick taps keep the l
 
   const user = userEvent.setup({ delay: null });
   drawn.rows = 0;
-  await user.click(screen.getByRole('checkbox', { name: 'Élève n40' }));
-  expect(screen.getByRole('checkbox', { name: 'Élève n40' })).toBeChecked();
+  await user.click(screen.getByLabelText('Élève n40'));
+  expect(screen.getByLabelText('Élève n40')).toBeChecked();
   expect(drawn.rows).toBeLessThanOrEqual(2);
 
-  await user.dblClick(screen.getByRole('checkbox', { name: 'Élève n7' }));
-  await user.click(screen.getByRole('checkbox', { name: 'Élève n12' }));
+  await user.dblClick(screen.getByLabelText('Élève n7'));
+  await user.click(screen.getByLabelText('Élève n12'));
   await act(() => requestBack());
   expect(result).toEqual({
     lesIdEnfants: [40, 12],

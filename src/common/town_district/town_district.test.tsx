@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../tests/render';
 import { answerJson, central, http, HttpResponse, server, formOf } from '../../../tests/msw';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { useRequests } from '../../utility/use_requests';
 import { TownDistrictChoice, useTownDistrict, type TownDistrictFields } from './town_district';
-
-// The towns load 400 ms after the first frame: under a busy test run a second of waiting is short.
-configure({ asyncUtilTimeout: 4000 });
 
 const VILLES = [
   { id: 1, nom: 'Douala' },

@@ -80,7 +80,8 @@ describe('MyPublicationsPage', () => {
     expect(within(second!).queryByRole('button', { name: t.fichier_du_devoir })).toBeNull();
 
     await user.click(within(first!).getByRole('button', { name: t.fichier_epreuve }));
-    await user.click(within(second!).getByRole('button', { name: t.fichier_de_correction }));
+    // The first file opens under the full-screen loader; the page is tappable again once it is gone.
+    await user.click(await within(second!).findByRole('button', { name: t.fichier_de_correction }));
     expect(opener.opened).toEqual(['https://bank.test/enonce-57.pdf']);
   });
 

@@ -79,7 +79,7 @@ function CorrectionCard({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{view.nomMatiere}</Typography>
           {view.day && (
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {formatDate(view.day, 'EEEE dd MMMM yyyy')}
             </Typography>
           )}

@@ -35,7 +35,8 @@ async function fill(Page: typeof PublishExamPage, ...picks: Parameters<typeof fa
   const { user } = opened;
   await pickCascade(user);
   await pickDay(user, '1');
-  await user.type(screen.getByLabelText(t.libelle_publication), '  Séquence 2');
+  await user.click(screen.getByLabelText(t.libelle_publication));
+  await user.paste('  Séquence 2');
   return { ...opened, lists };
 }
 
@@ -134,8 +135,11 @@ describe('PublishExamPage and PublishHomeworkPage', () => {
     await user.click(fileButton(t.fichier_epreuve));
     expect(await screen.findByRole('button', { name: 'publish' })).toBeVisible();
     await pick(user, box, option);
-    await waitFor(() => expect(publishButton()).toBeNull());
-    expect(combo('subject')).not.toHaveTextContent('Matière 111');
+    // Emptied in the same redraw, while the loader of the next list may still cover the page.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'publish', hidden: true })).toBeNull());
+    expect(screen.getByRole('combobox', { name: 'subject', hidden: true })).not.toHaveTextContent(
+      'Matière 111',
+    );
     if (box === 'section') {
       await waitFor(() => expect(combo('level')).toHaveTextContent(t.selectionner_la_classe));
       expect(combo('subject')).toHaveTextContent(t.choose_subject_no_subject_available);

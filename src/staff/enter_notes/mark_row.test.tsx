@@ -16,8 +16,19 @@ vi.mock('../shared/student_rows', async (original) => {
     },
   };
 });
+// The page's own parts: a page redraw would redraw them, the competence field measuring itself again.
+vi.mock('./marks_header', async (original) => {
+  const parts = await original<typeof import('./marks_header')>();
+  return {
+    ...parts,
+    CompetenceField: (props: Parameters<typeof parts.CompetenceField>[0]) => {
+      drawn.set('competence', (drawn.get('competence') ?? 0) + 1);
+      return parts.CompetenceField(props);
+    },
+  };
+});
 
-it('typing a mark redraws only the row whose mark changed', async () => {
+it('typing a mark redraws only the row whose mark changed, not the page', async () => {
   const notes = Array.from({ length: 30 }, (_, i) => ({ idClasseEleve: i + 1, nomEleve: `S${i}`, note: '' }));
   answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes });
   renderScreen(
@@ -35,4 +46,8 @@ it('typing a mark redraws only the row whose mark changed', async () => {
   expect(screen.getAllByRole('textbox', { name: fr.note })[4]).toHaveValue('15');
   const redrawn = [...drawn].filter(([name, count]) => count !== before.get(name)).map(([name]) => name);
   expect(redrawn).toEqual(['S4']);
+  // The caret's moves in a field hold its mark to the maximum; an unchanged mark redraws nothing.
+  const afterTyping = new Map(drawn);
+  fireEvent.select(screen.getAllByRole('textbox', { name: fr.note })[4]!);
+  expect(drawn).toEqual(afterTyping);
 });

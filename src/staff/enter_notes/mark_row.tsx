@@ -1,14 +1,15 @@
 // One student's card on the marks entry: the name, then the mark field and " / " and the maximum.
-// Memoized: typing a mark redraws only the row whose mark changed.
+// Memoized, and reading its own text from the class's texts: typing a mark redraws this row alone.
 import { TextField, Typography } from '@mui/material';
 import { memo } from 'react';
 import { StudentRow } from '../shared/student_rows';
 import { markColor } from './marks';
+import { useMarkText, type MarkTexts } from './mark_texts';
 
 interface MarkRowProps {
   index: number;
   name: string;
-  text: string;
+  marks: MarkTexts;
   noteMax: number;
   label: string;
   onType: (index: number, text: string) => void;
@@ -19,12 +20,13 @@ interface MarkRowProps {
 export const MarkRow = memo(function MarkRow({
   index,
   name,
-  text,
+  marks,
   noteMax,
   label,
   onType,
   onTouch,
 }: MarkRowProps) {
+  const text = useMarkText(marks, index);
   const color = markColor(text, noteMax);
   return (
     <StudentRow

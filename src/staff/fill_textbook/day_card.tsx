@@ -18,7 +18,7 @@ export function TextbookDayCard({ day }: { day: TextbookDay }) {
           </Typography>
           <Typography
             variant="body2"
-            color="text.secondary"
+            color="textSecondary"
             sx={{ width: '100%', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
           >
             {lesson.contenu}

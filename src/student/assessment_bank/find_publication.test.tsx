@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answerEndpoint, http, HttpResponse, server, testEcole } from '../../../tests/msw';
+import { queryButtonByText } from '../../../tests/queries';
 import {
   getListeAllEcolesBank,
   getListeEpreuveRecherche,
@@ -13,7 +14,7 @@ import { frTexts as t } from '../../i10n/messages_fr';
 import { toIsoDay } from '../../i10n/dates';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
 import { openOverRoot } from '../../common/account_parts/testing';
-import { answerCascade, banners, combo, pick, pickCascade } from '../../common/bank/testing';
+import { answerCascade, banners, combo, overlays, pick, pickCascade } from '../../common/bank/testing';
 import { FindExamPage, FindHomeworkPage } from './find_publication';
 
 const ecole = testEcole();
@@ -62,7 +63,7 @@ async function openForm(Page = FindExamPage) {
 }
 
 const searchButton = () => screen.queryByRole('button', { name: t.rechercher });
-const more = () => screen.queryByRole('button', { name: t.charger_plus });
+const more = () => queryButtonByText(t.charger_plus);
 const results = () => screen.queryAllByTestId('publication');
 const offsets = (forms: Form[]) => forms.map((f) => f.find(([n]) => n === 'offset')![1]);
 
@@ -137,6 +138,8 @@ describe('FindExamPage and FindHomeworkPage', () => {
     if (shown > 0) {
       await user.click(within(results()[0]!).getByRole('button', { name: t.fichier_epreuve }));
       expect(opener.opened).toEqual(['https://bank.test/1.pdf']);
+      // The back action waits for the file's loader to go.
+      await waitFor(() => expect(overlays()).toBe(0));
     }
     await back();
     expect(closed).toEqual([]);

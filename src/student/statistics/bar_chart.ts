@@ -31,48 +31,107 @@ export function barLabel(item: ChartItem): string {
   return numberValue(item.note) === undefined ? category : `${category}: ${writtenText(item.note)}`;
 }
 
+/** Where a bar's label goes, in which colour, and how wide it may be drawn (it is cut past that). */
+export interface LabelPlacement {
+  show: boolean;
+  position: 'insideRight' | 'right';
+  color: string;
+  width: number;
+}
+
+export const LABEL_FONT_SIZE = 8;
+export const LABEL_FONT = `${LABEL_FONT_SIZE}px sans-serif`;
+/** The drawing area's margins in the chart's box. */
+const GRID = { left: 8, right: 16, top: 28, bottom: 24 };
+
+/**
+ * The label of a bar `barPx` long, `labelPx` wide, in a drawing area `drawingPx` wide. It goes inside
+ * the bar, in white and ending 5 px before the bar's end, when the bar is at least as long as the room
+ * left beside it or when the label is narrower than the bar less 10 px; otherwise it starts 5 px after
+ * the bar's end, in black. Either way it is cut to its room less 10 px, and not drawn at all when it is
+ * empty or has less than 1 px.
+ */
+export function labelPlacement(barPx: number, drawingPx: number, labelPx: number): LabelPlacement {
+  const beside = drawingPx - barPx;
+  const inside = barPx >= beside || labelPx < barPx - 10;
+  const width = (inside ? barPx : beside) - 10;
+  return {
+    show: labelPx > 0 && width >= 1,
+    position: inside ? 'insideRight' : 'right',
+    color: inside ? '#FFFFFF' : '#000000',
+    width: Math.max(0, width),
+  };
+}
+
+/** The sizes a drawn chart gives its labels: each bar's length, the drawing width, each label's width. */
+export interface BarLayout {
+  barPx(index: number, value: number): number;
+  drawingPx: number;
+  labelPx(text: string): number;
+}
+
+/** The drawing width of a chart `chartWidth` pixels wide. */
+export function drawingWidth(chartWidth: number): number {
+  return chartWidth - GRID.left - GRID.right;
+}
+
 interface BarDatum {
   value: number;
   /** The bar's label text, drawn by the label formatter (never read as a template or markup). */
   text: string;
-  label: {
-    show: boolean;
-    position: 'insideRight' | 'right';
-    color: string;
+  label: Omit<LabelPlacement, 'width'> & {
+    width?: number;
     fontSize: number;
+    fontFamily: string;
     distance: number;
     overflow: 'truncate';
   };
 }
 
+/** The bars of `series`, their labels placed by the chart's sizes (outside and uncut before it is drawn). */
+export function barData(series: BarSeries, layout?: BarLayout): BarDatum[] {
+  return series.data.map((item, index) => {
+    const value = numberValue(item.note) ?? 0;
+    const text = series.labelled ? barLabel(item) : '';
+    const placement: Omit<LabelPlacement, 'width'> & { width?: number } = layout
+      ? labelPlacement(layout.barPx(index, value), layout.drawingPx, text ? layout.labelPx(text) : 0)
+      : { show: true, position: 'right', color: '#000000' };
+    return {
+      value,
+      text,
+      label: {
+        ...placement,
+        show: text !== '' && placement.show,
+        fontSize: LABEL_FONT_SIZE,
+        fontFamily: 'sans-serif',
+        distance: LABEL_GAP,
+        overflow: 'truncate',
+      },
+    };
+  });
+}
+
 /**
- * The label goes inside its bar, in white, when the bar is at least as long as the room left beside
- * it (half the largest bar's length or more), otherwise after the bar's end, in black.
+ * The zoom window, in percent of the category axis, that puts category `index` of `count` in the
+ * middle while keeping the window's span; at either end of the axis it stops at the edge.
  */
-function datum(item: ChartItem, largest: number, labelled: boolean): BarDatum {
-  const value = numberValue(item.note);
-  const inside = value !== undefined && value > 0 && value * 2 >= largest;
-  const text = labelled ? barLabel(item) : '';
-  return {
-    value: value ?? 0,
-    text,
-    label: {
-      show: text !== '',
-      position: inside ? 'insideRight' : 'right',
-      color: inside ? '#FFFFFF' : '#000000',
-      fontSize: 8,
-      distance: LABEL_GAP,
-      overflow: 'truncate',
-    },
-  };
+export function centredWindow(
+  index: number,
+  count: number,
+  window: { start: number; end: number },
+): { start: number; end: number } {
+  const span = window.end - window.start;
+  const middle = count > 1 ? (index / (count - 1)) * 100 : 50;
+  const start = Math.min(100 - span, Math.max(0, middle - span / 2));
+  return { start, end: start + span };
 }
 
 export function barChartOption(series: BarSeries): ChartOption {
-  const largest = Math.max(0, ...series.data.map((item) => numberValue(item.note) ?? 0));
   return {
     animationDurationUpdate: 300,
     legend: { top: 0, left: 8, data: [series.name], itemGap: 8 },
-    grid: { left: 8, right: 16, top: 28, bottom: 24 },
+    // The drawing area is just where its margins put it, so that its width is known to the labels.
+    grid: { ...GRID, outerBoundsMode: 'none' },
     xAxis: { type: 'value' },
     // The categories are the items' places: two subjects of the same name stay two bars.
     yAxis: {
@@ -92,7 +151,7 @@ export function barChartOption(series: BarSeries): ChartOption {
         selectedMode: 'single',
         select: { itemStyle: { color: SELECTED_BAR_BLUE } },
         label: { formatter: (p: { data?: unknown }) => (p.data as BarDatum | undefined)?.text ?? '' },
-        data: series.data.map((item) => datum(item, largest, series.labelled)),
+        data: barData(series),
       },
     ],
   } as ChartOption;

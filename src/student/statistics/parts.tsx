@@ -2,9 +2,10 @@
 // labelled bar chart drawn from a series, the web chart drawn from its options text, and the wait that
 // keeps a web chart's loader after a statistics answer.
 import { Box } from '@mui/material';
-import { useMemo } from 'react';
-import { ChartHost } from '../../toolkit/chart_host';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ChartHost, type ChartInstance } from '../../toolkit/chart_host';
 import { barChartOption, type BarSeries } from './bar_chart';
+import { followBarChart } from './bar_chart_view';
 import { drawnOption } from './chart_options';
 
 /** The web charts' wait after the first frame before their lists are asked for. */
@@ -35,10 +36,24 @@ function ChartArea({ children }: { children: React.ReactNode }) {
 /** The labelled horizontal bar chart; nothing at all while the series has no item. */
 export function BarChart({ series }: { series: BarSeries }) {
   const option = useMemo(() => barChartOption(series), [series]);
+  const latest = useRef(series);
+  latest.current = series;
+  const followed = useRef<ReturnType<typeof followBarChart> | null>(null);
+  const onChart = useCallback((chart: ChartInstance) => {
+    const view = followBarChart(chart, () => latest.current);
+    followed.current = view;
+    view.relabel();
+    return () => {
+      view.release();
+      followed.current = null;
+    };
+  }, []);
+  // The host has handed the chart the new option (its effect runs first): the labels are placed anew.
+  useEffect(() => followed.current?.relabel(), [option]);
   if (series.data.length === 0) return null;
   return (
     <ChartArea>
-      <ChartHost option={option} height="100%" testId="bar-chart" />
+      <ChartHost option={option} height="100%" testId="bar-chart" onChart={onChart} />
     </ChartArea>
   );
 }

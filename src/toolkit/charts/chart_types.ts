@@ -24,11 +24,24 @@ export type ChartOption = ComposeOption<
   | TooltipComponentOption
 >;
 
-/** What the host needs of a chart (an ECharts instance, or a fake in tests). */
+/** An ECharts point: a number or a category per axis. */
+type ChartPoint = Array<number | string>;
+
+/**
+ * What the host and the screens need of a chart (an ECharts instance, or a fake in tests): its
+ * options, its size, its events and actions, and the conversion between data and pixels.
+ */
 export interface ChartInstance {
   setOption(option: ChartOption, opts?: { notMerge?: boolean }): void;
   resize(): void;
   dispose(): void;
+  getWidth(): number;
+  /** The options as the chart holds them now (after the user's pan and zoom, for instance). */
+  getOption(): Record<string, unknown>;
+  on(event: string, handler: (...args: unknown[]) => void): void;
+  off(event: string, handler?: (...args: unknown[]) => void): void;
+  dispatchAction(action: { type: string } & Record<string, unknown>): void;
+  convertToPixel(finder: { gridIndex?: number; seriesIndex?: number }, value: ChartPoint): number[] | number;
 }
 
 export interface ChartEngine {

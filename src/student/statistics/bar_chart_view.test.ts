@@ -1,0 +1,90 @@
+import { LosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import type { ChartInstance, ChartOption } from '../../toolkit/chart_host';
+import type { BarSeries } from './bar_chart';
+import { followBarChart } from './bar_chart_view';
+
+const n = (text: string) => new LosslessNumber(text);
+
+/** A drawn chart: the drawing starts at x = 8 and each point of value takes 10 px. */
+function drawnChart(width: number) {
+  const handlers = new Map<string, (params: unknown) => void>();
+  const set: ChartOption[] = [];
+  const actions: Array<Record<string, unknown>> = [];
+  const state = { width, zoom: { start: 0, end: 100 } };
+  const chart: ChartInstance = {
+    setOption: (option: ChartOption) => void set.push(option),
+    resize() {},
+    dispose() {},
+    getWidth: () => state.width,
+    getOption: () => ({ dataZoom: [{ ...state.zoom }] }),
+    on: (event: string, handler: (params: unknown) => void) => void handlers.set(event, handler),
+    off: (event: string) => void handlers.delete(event),
+    dispatchAction: (action: Record<string, unknown>) => void actions.push(action),
+    convertToPixel: (_: unknown, [value, index]: Array<number | string>) => [
+      8 + Number(value) * 10,
+      Number(index) * 30,
+    ],
+  };
+  const labels = () =>
+    (
+      set.at(-1)!.series as Array<{ data: Array<{ label: { position: string; width: number } }> }>
+    )[0]!.data.map((d) => [d.label.position, d.label.width]);
+  return { chart, state, handlers, set, actions, labels };
+}
+
+const series: BarSeries = {
+  name: 'Séquence 1',
+  labelled: true,
+  data: [
+    { label: 'Maths', note: n('14') },
+    { label: 'SVT', note: n('2') },
+    { label: 'EPS', note: n('9') },
+    { label: 'Anglais', note: n('5') },
+    { label: 'Arts', note: n('11') },
+  ],
+};
+const byLetter = (text: string) => text.length * 6;
+
+describe('the drawn horizontal bar chart', () => {
+  it('places the labels by the drawn sizes, again after a resize, and not again when nothing changed', () => {
+    const drawn = drawnChart(224); // a drawing 200 px wide
+    const view = followBarChart(drawn.chart, () => series, byLetter);
+    view.relabel();
+    expect(drawn.labels()).toEqual([
+      ['insideRight', 130],
+      ['right', 170],
+      ['insideRight', 80],
+      ['right', 140],
+      ['insideRight', 100],
+    ]);
+
+    drawn.handlers.get('finished')!({});
+    expect(drawn.set).toHaveLength(1);
+
+    drawn.state.width = 124; // 100 px wide: the 5 of Anglais is now inside, cut to 40 px
+    drawn.handlers.get('finished')!({});
+    expect(drawn.set).toHaveLength(2);
+    expect(drawn.labels()[3]).toEqual(['insideRight', 40]);
+  });
+
+  it('slides the view so that the selected category stands in the middle, keeping the zoom', () => {
+    const drawn = drawnChart(224);
+    followBarChart(drawn.chart, () => series, byLetter);
+    drawn.state.zoom = { start: 0, end: 50 };
+    const select = drawn.handlers.get('selectchanged')!;
+    select({ fromAction: 'select', selected: [{ seriesIndex: 0, dataIndex: [2] }] });
+    select({ fromAction: 'select', selected: [{ seriesIndex: 0, dataIndex: [4] }] });
+    select({ fromAction: 'unselect', selected: [] });
+    expect(drawn.actions).toEqual([
+      { type: 'dataZoom', dataZoomIndex: 0, start: 25, end: 75 },
+      { type: 'dataZoom', dataZoomIndex: 0, start: 50, end: 100 },
+    ]);
+  });
+
+  it('lets go of the chart’s events when released', () => {
+    const drawn = drawnChart(224);
+    followBarChart(drawn.chart, () => series, byLetter).release();
+    expect(drawn.handlers.size).toBe(0);
+  });
+});
