@@ -114,7 +114,7 @@ describe('the theme', () => {
   });
 
   it.each([
-    ['the hint', null, 'Sélectionnez une composition', GREY_BLUE],
+    ['the hint', null, 'Sélectionnez une composition', rgb(GREY_BLUE_TEXT)],
     ['the chosen item', '1', 'Séquence 1', BLUE],
   ])('draws %s of a drop-down list', (_what, value, shown, colour) => {
     renderScreen(
