@@ -3,7 +3,8 @@
 // screen is drawn and accepts input, over cold loads in headless Chromium with the CPU slowed down,
 // and Lighthouse's figures for the sign-in beside those of a bare React + Material UI page.
 // Then it opens the marks entry of a class of 200 students and types a mark in every field, and a
-// statistics chart of the demo student.
+// statistics chart of the demo student, and the heaviest screen of each role; last, the budgets
+// checked (the first screen within 5 % of its baseline), named when one fails.
 // It reports only: whatever it finds, it ends with exit code 0.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -14,7 +15,8 @@ import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/chromium';
 import { measureMarksEntry } from './bench_marks';
 import { reportLighthouse } from './bench_lighthouse';
-import { measureChartOpen } from './bench_charts';
+import { chartChunk, measureChartOpen } from './bench_charts';
+import { firstScreenBudget, HEAVIEST, largestBesides, timeHeaviest } from './bench_budgets';
 
 const DIST = 'dist';
 const RUNS = 5;
@@ -76,6 +78,9 @@ function allFiles(dir: string, base = ''): string[] {
   );
 }
 
+/** The names of the budgets that failed, told again at the end. */
+const failedChecks: string[] = [];
+
 function reportSizes() {
   const initial = firstScreenFiles();
   const js = initial.filter((f) => f.endsWith('.js'));
@@ -104,6 +109,37 @@ function reportSizes() {
       ? `Largest lazily loaded chunk: ${largest.file}, ${kb(largest.bytes)} gzipped (${lazy.length} lazy files)`
       : 'No lazily loaded chunk.',
   );
+  const budget = firstScreenBudget(total);
+  for (const line of budget.lines) console.log(line);
+  failedChecks.push(...budget.failed);
+  console.log(largestBesides(lazy, chartChunk(DIST)?.file));
+}
+
+async function reportHeaviestScreens() {
+  const demo = await startDemoServer({ staticDir: DIST, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    console.log(`\nHeaviest screen of each role, CPU ${CPU_SLOWDOWN}x slower:`);
+    for (const role of HEAVIEST) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+      try {
+        const page = await context.newPage();
+        await page.goto(`${demo.origin}/`);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        console.log(await timeHeaviest(page, role));
+      } catch (error) {
+        console.log(
+          `  ${role.role}: not measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
 }
 
 /** Evaluated in the page on every frame until it gives { ms, by }. */
@@ -225,6 +261,16 @@ async function main() {
   } catch (error) {
     console.log(`Statistics chart not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
+  try {
+    await reportHeaviestScreens();
+  } catch (error) {
+    console.log(`Heaviest screens not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  console.log(
+    failedChecks.length
+      ? `\nBench check FAILED: ${failedChecks.join(', ')}`
+      : '\nBench check passed: every budget met.',
+  );
 }
 
 main()
