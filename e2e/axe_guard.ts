@@ -34,7 +34,7 @@ function installAudit() {
   interface AxeNode {
     target: unknown[];
     html: string;
-    failureSummary?: string;
+    any: { message?: string }[];
   }
   interface AxeResult {
     id: string;
@@ -81,7 +81,11 @@ function installAudit() {
     });
     for (const v of violations) {
       if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-      const where = v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 120)}`);
+      // Where, and why (for contrast: the two colours and the ratio found).
+      const where = v.nodes.slice(0, 4).map((n) => {
+        const why = (n.any[0]?.message ?? '').replace(/\. Expected.*$/, '').slice(0, 130);
+        return `${n.target.join(' ')}: ${n.html.slice(0, 120)}${why ? ` (${why})` : ''}`;
+      });
       await window.__qvAuditFound?.({ language, screen, rule: v.id, impact: v.impact, help: v.help, where });
     }
   };

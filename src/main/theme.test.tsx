@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { quorvellaTheme } from './theme';
+import { readableInk } from '../helpers/colors';
 import { ChoiceList } from '../toolkit/choice_list';
 
 const rgb = (hex: string) => {
@@ -67,6 +68,7 @@ function resolveVars(element: Element, raw: string): string {
 
 const BLUE = rgb('#1565C0');
 const GREY_BLUE = rgb('#607D8B');
+const GREY_BLUE_TEXT = readableInk('#607D8B', '#EEEEEE');
 const RED = rgb('#C5032B');
 
 function Sample() {
@@ -112,7 +114,7 @@ describe('the theme', () => {
   });
 
   it.each([
-    ['the hint', null, 'Sélectionnez une composition', GREY_BLUE],
+    ['the hint', null, 'Sélectionnez une composition', rgb(GREY_BLUE_TEXT)],
     ['the chosen item', '1', 'Séquence 1', BLUE],
   ])('draws %s of a drop-down list', (_what, value, shown, colour) => {
     renderScreen(
@@ -152,7 +154,8 @@ describe('the theme', () => {
     expect(outlineOf('Téléphone').borderColor).toBe(GREY_BLUE);
     expect(outlineOf('Téléphone').borderWidth).toBe('1px');
     expect(outlineOf('Téléphone').borderRadius).toBe('6px');
-    expect(styleOf(screen.getByText('Téléphone', { selector: 'label' }), 'color')).toBe(GREY_BLUE);
+    // The label's text in the darker grey-blue that reads on white and on the homes' grey.
+    expect(styleOf(screen.getByText('Téléphone', { selector: 'label' }), 'color')).toBe(rgb(GREY_BLUE_TEXT));
 
     await userEvent.click(screen.getByLabelText('Téléphone'));
     expect(outlineOf('Téléphone').borderColor).toBe(BLUE);

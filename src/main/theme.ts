@@ -1,9 +1,16 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { readableInk } from '../helpers/colors';
 
 export const PRIMARY = '#1565C0';
 export const GREY_BLUE = '#607D8B';
 export const ERROR = '#C5032B';
 export const BROWN = '#5D4037';
+/**
+ * The grey-blue of texts of ordinary size and of buttons with white text: the grey-blue itself reads
+ * just under 4.5:1 on white, so these take it a little darker, enough for the light grey of the homes
+ * too (borders and large titles keep it).
+ */
+export const GREY_BLUE_TEXT = readableInk(GREY_BLUE, '#EEEEEE');
 
 function _buildQuorvellaTheme(): Theme {
   const outline = (color: string, width: number) => ({
@@ -13,10 +20,10 @@ function _buildQuorvellaTheme(): Theme {
     palette: {
       primary: { main: PRIMARY },
       // The accent colour: the grey-blue of secondary buttons.
-      secondary: { main: GREY_BLUE, contrastText: '#fff' },
+      secondary: { main: GREY_BLUE_TEXT, contrastText: '#fff' },
       error: { main: ERROR },
       background: { default: '#fff', paper: '#fff' },
-      text: { primary: PRIMARY, secondary: GREY_BLUE },
+      text: { primary: PRIMARY, secondary: GREY_BLUE_TEXT },
     },
     typography: {
       fontFamily: 'Rubik, Roboto, Arial, sans-serif',
@@ -26,7 +33,7 @@ function _buildQuorvellaTheme(): Theme {
       h4: { color: GREY_BLUE },
       h5: { fontWeight: 500, color: PRIMARY },
       h6: { fontSize: 18, color: PRIMARY },
-      caption: { fontWeight: 400, fontSize: 14, color: GREY_BLUE },
+      caption: { fontWeight: 400, fontSize: 14, color: GREY_BLUE_TEXT },
       body1: { color: PRIMARY },
       body2: { color: PRIMARY },
     },
@@ -54,8 +61,8 @@ function _buildQuorvellaTheme(): Theme {
       MuiButton: { defaultProps: { variant: 'contained', color: 'primary' } },
       MuiCard: { styleOverrides: { root: { backgroundColor: '#fff' } } },
       MuiSvgIcon: { styleOverrides: { colorPrimary: { color: BROWN } } },
-      MuiInputLabel: { styleOverrides: { root: { color: GREY_BLUE } } },
-      MuiFormHelperText: { styleOverrides: { root: { color: GREY_BLUE, fontStyle: 'italic' } } },
+      MuiInputLabel: { styleOverrides: { root: { color: GREY_BLUE_TEXT } } },
+      MuiFormHelperText: { styleOverrides: { root: { color: GREY_BLUE_TEXT, fontStyle: 'italic' } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -63,7 +70,7 @@ function _buildQuorvellaTheme(): Theme {
             ...outline(GREY_BLUE, 1),
             '&.Mui-focused': outline(PRIMARY, 2),
             '&.Mui-error': outline(ERROR, 1),
-            '& input::placeholder': { color: GREY_BLUE, fontSize: 12, opacity: 1 },
+            '& input::placeholder': { color: GREY_BLUE_TEXT, fontSize: 12, opacity: 1 },
           },
         },
       },

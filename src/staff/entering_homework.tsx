@@ -19,6 +19,7 @@ import { itemId } from '../api/staff';
 import { CardChoice, PRIMARY, SCREEN_GREY } from './shared/card_choice';
 import { useStaffBack } from './shared/staff_screen';
 import { HomeworkRow } from './entering_homework/homework_row';
+import { GREY_BLUE_TEXT } from '../main/theme';
 
 type OfYear = { ecole: Ecole; anneeAcademique: AnneeAcademique };
 const CreateHomeworkPage = lazyScreen(() =>
@@ -125,7 +126,7 @@ export function EnteringHomeworkPage({ ecole, anneeAcademique }: { utilisateur: 
         </Box>
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: '#607D8B' }}>{t.aucun_devoir_disponible}</Typography>
+          <Typography sx={{ color: GREY_BLUE_TEXT }}>{t.aucun_devoir_disponible}</Typography>
         </Box>
       )}
     </Box>

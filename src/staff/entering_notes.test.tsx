@@ -8,7 +8,7 @@ import { EnteringNotesPage } from './entering_notes';
 import { EnterNotesPage } from './enter_notes';
 import { ConsultNotesPage } from './consult_notes';
 import { StatisticsPerSubjectPage } from './statistics_per_subject';
-import { MARK_GREEN, MARK_RED } from './enter_notes/marks';
+import { MARK_GREEN_TEXT, MARK_RED } from './enter_notes/marks';
 import {
   answer,
   Capture,
@@ -147,7 +147,7 @@ describe('the marks entry', () => {
     expect(second).toHaveValue('');
     // Received above the maximum: shown as received until the field is touched.
     expect(third).toHaveValue('25');
-    expect(third).toHaveStyle({ color: MARK_GREEN });
+    expect(third).toHaveStyle({ color: MARK_GREEN_TEXT });
     fireEvent.select(third!);
     expect(third).toHaveValue('20');
 
@@ -272,7 +272,7 @@ it('the consultation shows the marks out of the maximum in their colour, and a s
   renderScreen(
     <ConsultNotesPage ecole={staffEcole} classe={classe} composition={composition} matiere={matiere} />,
   );
-  expect(await screen.findByText('10 / 20')).toHaveStyle({ color: MARK_GREEN });
+  expect(await screen.findByText('10 / 20')).toHaveStyle({ color: MARK_GREEN_TEXT });
   expect(screen.getByText('9.5 / 20')).toHaveStyle({ color: MARK_RED });
   expect(screen.getByText('Insuffisant')).toHaveStyle({ color: MARK_RED });
   const rows = screen.getAllByTestId('student-row');

@@ -23,6 +23,7 @@ import { defaultDay } from './shared/default_day';
 import { useStaffBack } from './shared/staff_screen';
 import { choicesOf } from './shared/choices';
 import { TextbookDayCard } from './fill_textbook/day_card';
+import { GREY_BLUE_TEXT } from '../main/theme';
 
 const CreateTextBookEntryPage = lazyScreen(() =>
   import('./fill_textbook/entry_form').then((m) => m.CreateTextBookEntryPage),
@@ -154,7 +155,7 @@ export function FillTheTextbookPage({ ecole, anneeAcademique }: TextbookProps) {
           ))}
         </Box>
       ) : (
-        <Typography sx={{ color: '#607D8B', textAlign: 'center', mt: 4 }}>
+        <Typography sx={{ color: GREY_BLUE_TEXT, textAlign: 'center', mt: 4 }}>
           {t.no_content_available}
         </Typography>
       )}

@@ -9,8 +9,9 @@ import { useL10n, useLocale } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { valueText } from '../utility/values';
 import type { JsonObject } from '../utility/http';
-import { DateRangeFields, GREY_BLUE, RangeFab, StudentPage } from './date_range/range_parts';
+import { DateRangeFields, RangeFab, StudentPage } from './date_range/range_parts';
 import { useDateRange, useRangeSearch } from './date_range/use_date_range';
+import { GREY_BLUE_TEXT } from '../main/theme';
 
 /** An absence line: the hour, " ----> " and the subject, as written. */
 export const absenceLine = (absence: unknown) => {
@@ -77,7 +78,7 @@ export function AbsencesPage({
         </Box>
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: GREY_BLUE }}>{t.aucune_absence_disponible}</Typography>
+          <Typography sx={{ color: GREY_BLUE_TEXT }}>{t.aucune_absence_disponible}</Typography>
         </Box>
       )}
     </StudentPage>

@@ -33,7 +33,8 @@ const MARKS =
 
 const RED = 'rgb(197, 3, 43)';
 const BLUE = 'rgb(21, 101, 192)';
-const GREY_BLUE = 'rgb(96, 125, 139)';
+// The appreciation's grey-blue, in the darker tone that reads as text (#56707D).
+const GREY_BLUE = 'rgb(86, 112, 125)';
 
 const open = () =>
   openScreen(<EvaluationPage ecole={ecole} anneeAcademique={anneeAcademique} eleve={eleve} />);

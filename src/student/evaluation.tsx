@@ -13,9 +13,9 @@ import { valueText } from '../utility/values';
 import { ConsultationPage } from './parts/consultation_page';
 import { ChoiceCard } from './parts/choice_card';
 import { isFailing, markText } from './evaluation/marks';
+import { GREY_BLUE_TEXT } from '../main/theme';
 
 const ERROR_RED = '#C5032B';
-const GREY_BLUE = '#607D8B';
 const PRIMARY = '#1565C0';
 
 export function EvaluationPage({
@@ -74,7 +74,7 @@ function MarkRow({ mark }: { mark: ChoiceItem }) {
           <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {valueText(mark.nomMatiere)}
           </Typography>
-          <Typography variant="body2" sx={{ color: failing ? ERROR_RED : GREY_BLUE }}>
+          <Typography variant="body2" sx={{ color: failing ? ERROR_RED : GREY_BLUE_TEXT }}>
             {valueText(mark.appreciation)}
           </Typography>
         </Box>

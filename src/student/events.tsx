@@ -11,8 +11,7 @@ import { useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { ConsultationPage } from './parts/consultation_page';
 import { eventCard, type EventCard } from './events/event_card';
-
-const GREY_BLUE = '#607D8B';
+import { GREY_BLUE_TEXT } from '../main/theme';
 
 export function EventsPage({
   ecole,
@@ -38,7 +37,9 @@ export function EventsPage({
     <ConsultationPage title={t.global_menu_events} req={req} student={{ eleve, anneeAcademique }}>
       {events.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <Typography sx={{ color: GREY_BLUE, textAlign: 'center' }}>{t.no_content_available}</Typography>
+          <Typography sx={{ color: GREY_BLUE_TEXT, textAlign: 'center' }}>
+            {t.no_content_available}
+          </Typography>
         </Box>
       ) : (
         <Box component="ul" aria-label={t.global_menu_events} sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -16,6 +16,7 @@ import { lazyScreen } from '../toolkit/lazy';
 import { useNavigator } from '../toolkit/layers';
 import { useRequests } from '../utility/use_requests';
 import { ConsultationPage } from './parts/consultation_page';
+import { readableInk } from '../helpers/colors';
 
 type OfStudent = { ecole: Ecole; anneeAcademique: AnneeAcademique; eleve: Eleve };
 
@@ -56,7 +57,7 @@ export function StatisticsPage({ ecole, anneeAcademique, eleve }: { utilisateur:
     <ConsultationPage title={t.global_menu_statistiques} req={req} student={{ eleve, anneeAcademique }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', p: 0.5 }}>
         {TILES.map(({ title, Icon, color, Page }) => (
-          <Card key={title} sx={{ m: 0.5, bgcolor: color, aspectRatio: '1' }}>
+          <Card key={title} sx={{ m: 0.5, bgcolor: readableInk(color), aspectRatio: '1' }}>
             <ButtonBase
               onClick={() =>
                 void nav.push(<Page ecole={ecole} anneeAcademique={anneeAcademique} eleve={eleve} />)

@@ -58,13 +58,25 @@ export function TopLayerHost() {
     () => items,
   );
   return (
-    <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 100000 }}>
+    // A band of no height across the top: its reports are placed from it, and it covers nothing of
+    // the screen (so that checks of what lies under a point see the screen's own texts).
+    <div
+      style={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 0,
+        pointerEvents: 'none',
+        zIndex: 100000,
+      }}
+    >
       {current
         .filter((item) => !item.polite)
         .map((item) => (
           <Fragment key={item.id}>{item.node}</Fragment>
         ))}
-      <div role="status" aria-live="polite" style={{ position: 'absolute', inset: 0 }}>
+      <div role="status" aria-live="polite" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         {current
           .filter((item) => item.polite)
           .map((item) => (

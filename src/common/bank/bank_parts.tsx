@@ -11,6 +11,7 @@ import type { ShownKey } from '../../i10n/catalogue_keys';
 import { ChoiceList } from '../../toolkit/choice_list';
 import { useNavigator } from '../../toolkit/layers';
 import type { PublicationView } from './bank_logic';
+import { readableInk } from '../../helpers/colors';
 
 export interface BankChoiceFieldProps {
   /** The question above the list, shown followed by "?". */
@@ -137,7 +138,8 @@ export function BankMenuGrid({ cards }: { cards: readonly BankMenuCard[] }) {
               gridColumn: card.wide ? 'span 2' : undefined,
               aspectRatio: card.wide ? undefined : '1',
               minHeight: card.wide ? 140 : undefined,
-              bgcolor: card.color,
+              // White text reads on the card's colour, darkened where needed.
+              bgcolor: readableInk(card.color),
               color: '#fff',
               ...(open === null && { opacity: 0.45, filter: 'grayscale(1)' }),
             }}

@@ -7,6 +7,7 @@ import type { ShownKey } from '../../i10n/catalogue_keys';
 import { useL10n } from '../../i10n/l10n_context';
 import { useNavigator } from '../../toolkit/layers';
 import type { Opener } from './screen_target';
+import { readableInk } from '../../helpers/colors';
 
 /**
  * What a tap on a card does: open a screen (null while that screen does not exist yet, and the card is
@@ -31,8 +32,9 @@ export function MenuCardList<A>({ cards, args }: { cards: readonly MenuCardSpec<
       {cards.map((card) => {
         const tap = card.tap;
         const row = (
-          <Box sx={{ display: 'flex', alignItems: 'center', p: '5px', color: card.color }}>
-            <card.Icon sx={{ fontSize: 60, color: 'inherit', flex: 'none' }} />
+          // The card's colour for its icon; its texts in the same hue, darkened where needed to read.
+          <Box sx={{ display: 'flex', alignItems: 'center', p: '5px', color: readableInk(card.color) }}>
+            <card.Icon sx={{ fontSize: 60, color: card.color, flex: 'none' }} />
             <Box sx={{ flex: 1, minWidth: 0, ml: 2 }}>
               <Typography sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}>
                 {t[card.title]}

@@ -10,7 +10,7 @@ import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_DARK, REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
-import { GREY_BLUE } from '../../main/theme';
+import { GREY_BLUE, GREY_BLUE_TEXT } from '../../main/theme';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { moveToNextField } from '../../toolkit/keyboard';
 import { failureText, useRequests } from '../../utility/use_requests';
@@ -89,7 +89,7 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
       >
         <Card sx={{ p: 2, textAlign: 'center' }}>
           <InfoIcon sx={{ color: GREY_BLUE }} />
-          <Typography sx={{ fontWeight: 700, color: GREY_BLUE }}>{t.info_creation_ecole}</Typography>
+          <Typography sx={{ fontWeight: 700, color: GREY_BLUE_TEXT }}>{t.info_creation_ecole}</Typography>
         </Card>
         <Card sx={{ p: 1 }}>
           <TextField

@@ -4,7 +4,7 @@ import type { Eleve } from '../../entities/eleve';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import { StudentRow } from '../../common/home/student_card';
 import { useL10n } from '../../i10n/l10n_context';
-import { GREY_BLUE } from '../../main/theme';
+import { GREY_BLUE_TEXT } from '../../main/theme';
 
 /** The parent's children, one flat tappable row each; a text when there are none. */
 export function ChildrenList({
@@ -19,7 +19,7 @@ export function ChildrenList({
   const t = useL10n();
   if (enfants.length === 0) {
     return (
-      <Typography sx={{ color: GREY_BLUE, textAlign: 'center', mt: 6, px: 2 }}>
+      <Typography sx={{ color: GREY_BLUE_TEXT, textAlign: 'center', mt: 6, px: 2 }}>
         {t.no_content_available}
       </Typography>
     );

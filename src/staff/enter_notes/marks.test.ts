@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MARK_GREEN, MARK_RED, markColor, typedMark } from './marks';
+import { MARK_GREEN_TEXT, MARK_RED, markColor, typedMark } from './marks';
 
 describe('a typed mark', () => {
   it.each([
@@ -27,16 +27,16 @@ describe('a typed mark', () => {
 
 describe('the colour of a mark', () => {
   it.each([
-    ['10', 20, MARK_GREEN],
+    ['10', 20, MARK_GREEN_TEXT],
     ['9.99', 20, MARK_RED],
-    ['25', 20, MARK_GREEN],
-    ['7.5', 15, MARK_GREEN],
+    ['25', 20, MARK_GREEN_TEXT],
+    ['7.5', 15, MARK_GREEN_TEXT],
     ['7.4', 15, MARK_RED],
     ['', 20, MARK_RED],
     ['.', 20, MARK_RED],
     ['-3', 20, MARK_RED],
     ['abc', 20, MARK_RED],
-    ['12.0', 20, MARK_GREEN],
+    ['12.0', 20, MARK_GREEN_TEXT],
   ])('%j out of %i', (text, max, color) => {
     expect(markColor(text, max)).toBe(color);
   });

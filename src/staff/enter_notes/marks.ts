@@ -1,7 +1,11 @@
 // The rules of a mark field: what typing keeps, the clamp to the maximum and the pass colour.
 
+import { readableInk } from '../../helpers/colors';
+
 export const MARK_GREEN = '#8BC34A';
 export const MARK_RED = '#C5032B';
+/** The pass green as the marks' text: the green itself reads too faint on white, so a darker tone. */
+export const MARK_GREEN_TEXT = readableInk(MARK_GREEN);
 
 /**
  * What a mark field keeps of a typed or pasted text: digits and one decimal point, a comma becoming a
@@ -40,5 +44,5 @@ export function typedMark(text: string, noteMax: number): string {
 /** Green from half the maximum up, red below it, for an empty mark and for one that is no number. */
 export function markColor(text: string, noteMax: number): string {
   const m = markValue(text);
-  return m !== undefined && m >= noteMax / 2 ? MARK_GREEN : MARK_RED;
+  return m !== undefined && m >= noteMax / 2 ? MARK_GREEN_TEXT : MARK_RED;
 }

@@ -3,6 +3,7 @@ import { TextField } from '@mui/material';
 import { itemText, type MarksOf } from '../../api/staff';
 import { useL10n } from '../../i10n/l10n_context';
 import { PageHeader, TitleBand } from '../shared/student_rows';
+import { GREY_BLUE_TEXT } from '../../main/theme';
 
 export const COMPETENCE_MAX = 75;
 
@@ -38,7 +39,7 @@ export function CompetenceField({ value, onChange }: CompetenceFieldProps) {
         input: { sx: { borderRadius: 0, minHeight: 100, alignItems: 'flex-start', color: '#C5032B' } },
         formHelperText: { sx: { textAlign: 'right', m: 0, mt: 0.5 } },
       }}
-      sx={{ '& textarea::placeholder': { color: '#607D8B', fontSize: 15, opacity: 1 } }}
+      sx={{ '& textarea::placeholder': { color: GREY_BLUE_TEXT, fontSize: 15, opacity: 1 } }}
     />
   );
 }

@@ -8,6 +8,7 @@ import { useL10n, useLocale, type AppLanguage } from '../../i10n/l10n_context';
 import type { JsonObject } from '../../utility/http';
 import { valueText } from '../../utility/values';
 import { PRIMARY } from '../shared/card_choice';
+import { GREY_BLUE_TEXT } from '../../main/theme';
 
 /** A day of the card; an unreadable date shows as empty. */
 export function listDay(value: unknown, language: AppLanguage): string {
@@ -61,7 +62,7 @@ export function HomeworkRow({
         </IconButton>
       </Box>
       <Typography
-        sx={{ color: '#607D8B' }}
+        sx={{ color: GREY_BLUE_TEXT }}
       >{`${t.homework_date} ${listDay(devoir.dateDevoir, language)}`}</Typography>
       <Typography
         sx={{ color: '#5D4037' }}

@@ -14,6 +14,7 @@ import { ChoiceOnCard } from '../shared/consult_parts';
 import { DialogAppBar } from '../shared/dialog_app_bar';
 import { DialogScreen } from '../shared/staff_screen';
 import { useEntryForm } from './use_entry_form';
+import { GREY_BLUE_TEXT } from '../../main/theme';
 
 function Label({
   text,
@@ -110,7 +111,7 @@ export function CreateTextBookEntryPage({
             onChange={(e) => form.setContenu(e.target.value)}
             placeholder={t.contenu_du_cours}
             inputProps={{ 'aria-label': t.contenu_du_cours }}
-            sx={{ fontSize: 15, '& textarea::placeholder': { color: '#607D8B', opacity: 1 } }}
+            sx={{ fontSize: 15, '& textarea::placeholder': { color: GREY_BLUE_TEXT, opacity: 1 } }}
           />
         </Card>
         <Label text={t.quel_statut} required />

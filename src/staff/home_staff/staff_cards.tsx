@@ -14,6 +14,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { useNavigator } from '../../toolkit/layers';
 import { opens, type Opener, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { lazyScreen } from '../../toolkit/lazy';
+import { readableInk } from '../../helpers/colors';
 
 type OfYear = 'ecole' | 'anneeAcademique';
 type OfUserAndYear = 'utilisateur' | OfYear;
@@ -114,7 +115,8 @@ export function StaffCardGrid({ args }: { args: StaffArgs }) {
           disabled={open === null}
           onClick={open ? () => void nav.push(open(args)) : undefined}
           sx={{
-            bgcolor: color,
+            // White text reads on the card's colour, darkened where needed.
+            bgcolor: readableInk(color),
             color: '#fff',
             borderRadius: 1,
             boxShadow: 1,

@@ -6,6 +6,7 @@ import { useL10n, useLocale } from '../../i10n/l10n_context';
 import type { JsonObject } from '../../utility/http';
 import { valueText } from '../../utility/values';
 import { documentPath, homeworkDay, homeworkTitle, isDone } from './homework_rules';
+import { GREY_BLUE_TEXT } from '../../main/theme';
 
 const PRIMARY = '#1565C0';
 const RED = '#C5032B';
@@ -38,9 +39,9 @@ export function HomeworkCard({ devoir, onOpen }: { devoir: JsonObject; onOpen: (
           {done ? t.homework_done : t.homework_not_done}
         </Typography>
       </Box>
-      <Typography sx={{ color: '#607D8B' }}>{valueText(devoir.libelle)}</Typography>
+      <Typography sx={{ color: GREY_BLUE_TEXT }}>{valueText(devoir.libelle)}</Typography>
       <Typography
-        sx={{ color: '#607D8B' }}
+        sx={{ color: GREY_BLUE_TEXT }}
       >{`${t.homework_date} ${homeworkDay(devoir.date, language)}`}</Typography>
       <Typography sx={{ color: '#5D4037' }}>
         {`${t.homework_deadline} ${homeworkDay(devoir.dateLimite, language)}`}
