@@ -20,9 +20,6 @@ import { frTexts } from '../i10n/messages_fr';
 import { ChooseSchoolPage } from './choose_school';
 import { Capture, choose, settle, testNav } from './localize_school/testing';
 
-// These tests walk through several screens; a loaded machine needs more than the default time.
-vi.setConfig({ testTimeout: 60_000 });
-
 // The homes show what they were handed, so that the tests see which home opened and with what.
 vi.mock('../manager/home_manager', () => ({ HomeManagerPage: (p: HomeProps) => home('HomeManagerPage', p) }));
 vi.mock('../parent/home_parent', () => ({ HomeParentPage: (p: HomeProps) => home('HomeParentPage', p) }));

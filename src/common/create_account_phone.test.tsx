@@ -78,6 +78,6 @@ describe('CreateAccountPhonePage', () => {
     const { user, results } = await openPhonePage();
     await user.click(screen.getByRole('button', { name: t.global_menu_quit }));
     await waitFor(() => expect(results).toEqual([undefined]));
-    expect(screen.getByText(ROOT_TEXT)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(ROOT_TEXT)).toBeVisible());
   });
 });

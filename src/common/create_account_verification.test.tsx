@@ -77,6 +77,6 @@ describe('CreateAccountVerificationPage', () => {
     expect(screen.getByRole('textbox', { name: t.received_code })).toBeVisible();
     await user.click(screen.getByRole('button', { name: t.global_menu_quit }));
     await waitFor(() => expect(routes()).toBe(1));
-    expect(screen.getByText(ROOT_TEXT)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(ROOT_TEXT)).toBeVisible());
   });
 });

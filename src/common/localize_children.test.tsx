@@ -11,9 +11,6 @@ import { LocalizeChildrenPage } from './localize_children';
 import { LocalizeSchoolPage } from './localize_school';
 import { answerPlaces, Capture, choose, held, requestBack, settle } from './localize_school/testing';
 
-// These tests walk through several screens; a loaded machine needs more than the default time.
-vi.setConfig({ testTimeout: 60_000 });
-
 vi.mock('./choose_school', () => ({
   ChooseSchoolPage: ({ utilisateur }: { utilisateur: Utilisateur }) => (
     <p>ChooseSchoolPage {utilisateur.login}</p>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FIRST_LOAD_DELAY_MS, setFirstLoadDelayForTests } from '../utility/timing';
 import { renderScreen } from '../../tests/render';
 import { answerJson, http, HttpResponse, school, server } from '../../tests/msw';
@@ -90,22 +90,26 @@ describe('the parent home', () => {
   });
 
   it('sends nothing when it is left during the wait before the load', async () => {
-    // The one test that keeps the real wait: the home closes within it.
-    setFirstLoadDelayForTests(FIRST_LOAD_DELAY_MS);
-    onTestFinished(() => setFirstLoadDelayForTests(0));
+    // A wait that outlasts any machine's slowness, on a clock that the test runs past once closed.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    setFirstLoadDelayForTests(60_000);
+    onTestFinished(() => {
+      vi.useRealTimers();
+      setFirstLoadDelayForTests(0);
+    });
     const forms = answerJson(school('getlisteclasseeleve'), { statut: 200, classeEleves: [] });
     renderScreen(
       <ChoiceStub
         home={<HomeParentPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />}
       />,
     );
-    // Closed at once, without the question, so that the home is left well within its wait even on a
-    // busy machine.
+    // Closed at once, without the question.
     fireEvent.click(screen.getByText('open home'));
     await waitFor(() => expect(stubNav.current!.routeCount()).toBe(2));
     act(() => stubNav.current!.popRoutes(1));
     expect(stubNav.current!.routeCount()).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await act(async () => void vi.advanceTimersByTime(60_000));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(forms).toHaveLength(0);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });

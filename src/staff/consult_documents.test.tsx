@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { frTexts as fr } from '../i10n/messages_fr';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../platform/link_opener';
@@ -19,7 +19,6 @@ import {
   testNav,
 } from './shared/testing';
 
-vi.setConfig({ testTimeout: 30_000 });
 beforeAll(() => setFirstLoadDelayForTests(0));
 afterEach(() => setLinkOpenerForTests(null));
 

@@ -12,7 +12,6 @@ import { TOTAL_BLUE, TOTAL_RED } from './entering_sequential_absences/totals';
 import { TICK_RED } from './shared/tick';
 import { answer, choose, staffAnnee, staffEcole } from './shared/testing';
 
-vi.setConfig({ testTimeout: 30_000 });
 // The picker itself is the date field's own test; here a pick gives 2 March 2026.
 const bounds = vi.hoisted(() => ({ min: null as Date | null, max: null as Date | null }));
 vi.mock('../toolkit/date_field', () => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { frTexts as fr } from '../i10n/messages_fr';
 import { setFirstLoadDelayForTests } from '../utility/timing';
@@ -22,7 +22,6 @@ import {
 } from './shared/testing';
 import { http, HttpResponse, school, server } from '../../tests/msw';
 
-vi.setConfig({ testTimeout: 30_000 });
 beforeAll(() => setFirstLoadDelayForTests(0));
 
 const user = () => userEvent.setup({ delay: null });

@@ -1,17 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FIRST_LOAD_DELAY_MS, setFirstLoadDelayForTests } from '../../utility/timing';
+import { setFirstLoadDelayForTests } from '../../utility/timing';
 import { renderScreen } from '../../../tests/render';
 import { answerJson, central, HttpResponse, http, server } from '../../../tests/msw';
 import { Utilisateur } from '../../entities/utilisateur';
 import { frTexts } from '../../i10n/messages_fr';
 import { REPORT_DARK } from '../../helpers/colors';
-import { Capture, requestBack, settle, testNav } from '../localize_school/testing';
+import { Capture, held, requestBack, settle, testNav } from '../localize_school/testing';
 import { ChooseClassPage } from './choose_class';
-
-// These tests walk through several screens; a loaded machine needs more than the default time.
-vi.setConfig({ testTimeout: 60_000 });
 
 vi.mock('../choose_school', () => ({
   ChooseSchoolPage: ({ utilisateur }: { utilisateur: Utilisateur }) => (
@@ -159,14 +156,20 @@ describe('the children linking', () => {
     expect(screen.getByText(frTexts.selectionner_la_classe)).toBeVisible();
 
     // Loaded at last: the linked children come first, under the loader, then the review opens.
+    const answer = held();
+    let asked = 0;
     server.use(
       http.post(central('ws/childrenfromparentperschool'), async () => {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        asked += 1;
+        await answer.gate;
         return HttpResponse.json({ statut: 200, enfants: linked });
       }),
     );
     await user().click(screen.getByRole('button', { name: 'confirm' }));
     expect(screen.getByTestId('loader-overlay')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toBe(1));
+    expect(screen.queryByText(frTexts.les_selectionnes)).toBeNull();
+    answer.release();
     expect(await screen.findByText(frTexts.les_selectionnes)).toBeVisible();
     await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     await user().click(screen.getAllByRole('button', { name: 'confirm' }).at(-1)!);
@@ -227,15 +230,20 @@ describe('the children linking', () => {
   });
 
   it('closed before its first load, it sends nothing', async () => {
-    // The one test that keeps the real wait: the screen closes within it.
-    setFirstLoadDelayForTests(FIRST_LOAD_DELAY_MS);
-    onTestFinished(() => setFirstLoadDelayForTests(0));
+    // A wait that outlasts any machine's slowness, on a clock that the test runs past once closed.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    setFirstLoadDelayForTests(60_000);
+    onTestFinished(() => {
+      vi.useRealTimers();
+      setFirstLoadDelayForTests(0);
+    });
     const forms = serveSchool();
     renderScreen(<Capture>{null}</Capture>);
     act(() => void testNav.current!.push(<ChooseClassPage utilisateur={parent} ecole={ecole} />));
     await screen.findByText(frTexts.selectionner_la_classe);
     await act(() => requestBack());
-    await settle(600);
+    await act(async () => void vi.advanceTimersByTime(60_000));
+    await settle();
     expect(screen.queryByText(frTexts.selectionner_la_classe)).toBeNull();
     expect([forms.childrenForms, forms.classForms]).toEqual([[], []]);
   });

@@ -9,9 +9,6 @@ import { REPORT_DARK } from '../../helpers/colors';
 import { CreateSchoolPage } from '../localize_children/create_school';
 import { answerPlaces, Capture, choose, held, requestBack, settle, testNav } from './testing';
 
-// These tests walk through several screens; a loaded machine needs more than the default time.
-vi.setConfig({ testTimeout: 60_000 });
-
 vi.mock('../choose_school', () => ({
   ChooseSchoolPage: ({ utilisateur }: { utilisateur: Utilisateur }) => (
     <p>ChooseSchoolPage {utilisateur.login}</p>

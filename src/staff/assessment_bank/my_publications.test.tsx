@@ -121,7 +121,8 @@ describe('MyPublicationsPage', () => {
       await back();
       expect(results).toEqual([false]);
     });
-    expect(screen.getByText(ROOT_TEXT)).toBeVisible();
+    // The page below shows in the redraw that follows the close.
+    await waitFor(() => expect(screen.getByText(ROOT_TEXT)).toBeVisible());
   });
 });
 

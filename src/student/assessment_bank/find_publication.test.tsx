@@ -14,7 +14,7 @@ import { frTexts as t } from '../../i10n/messages_fr';
 import { toIsoDay } from '../../i10n/dates';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
 import { openOverRoot } from '../../common/account_parts/testing';
-import { answerCascade, banners, combo, overlays, pick, pickCascade } from '../../common/bank/testing';
+import { answerCascade, banners, combo, pick, pickCascade } from '../../common/bank/testing';
 import { FindExamPage, FindHomeworkPage } from './find_publication';
 
 const ecole = testEcole();
@@ -121,7 +121,7 @@ describe('FindExamPage and FindHomeworkPage', () => {
     const opener = fakeLinkOpener();
     setLinkOpenerForTests(opener);
     const forms = answerPages(total, pages);
-    const { user, back, results: closed } = await openForm();
+    const { user, back, routes, results: closed } = await openForm();
     await pickCascade(user);
     await user.click(searchButton()!);
     await screen.findByTestId('results');
@@ -138,10 +138,12 @@ describe('FindExamPage and FindHomeworkPage', () => {
     if (shown > 0) {
       await user.click(within(results()[0]!).getByRole('button', { name: t.fichier_epreuve }));
       expect(opener.opened).toEqual(['https://bank.test/1.pdf']);
-      // The back action waits for the file's loader to go.
-      await waitFor(() => expect(overlays()).toBe(0));
     }
-    await back();
+    // The results refuse the back action while a file opens: asked until they close, never past them.
+    await waitFor(async () => {
+      if (routes() === 3) await back();
+      expect(routes()).toBe(2);
+    });
     expect(closed).toEqual([]);
     expect(await screen.findByRole('button', { name: t.rechercher })).toBeVisible();
   });
