@@ -14,6 +14,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'tests/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/setup.ts'],
     css: false,
+    // Screen tests are bound by jsdom's work; two suites at once on a busy machine make the slowest take
+    // about 14 s, and the default 5 s would fail them.
     testTimeout: 30000,
     pool: 'threads',
     reporters: ['default', 'json'],
