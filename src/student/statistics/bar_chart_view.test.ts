@@ -82,6 +82,29 @@ describe('the drawn horizontal bar chart', () => {
     ]);
   });
 
+  it('selects the row of a tap that hits no bar, and leaves taps on bars and outside the drawing alone', () => {
+    const drawn = drawnChart(224);
+    const taps = new Set<(tap: { offsetX: number; offsetY: number; target?: unknown }) => void>();
+    // Rows are 30 px high from y = 0; the drawing ends at y = 150.
+    drawn.chart.getZr = () => ({
+      on: (_: 'click', handler) => void taps.add(handler),
+      off: (_: 'click', handler) => void taps.delete(handler!),
+    });
+    drawn.chart.convertFromPixel = (_, [x, y]) => [(x! - 8) / 10, y! / 30];
+    drawn.chart.containPixel = (_, [, y]) => y! >= 0 && y! < 150;
+    const view = followBarChart(drawn.chart, () => series, byLetter);
+    const tap = (offsetX: number, offsetY: number, target?: unknown) =>
+      taps.forEach((handler) => handler({ offsetX, offsetY, target }));
+
+    tap(200, 61); // beside the third bar
+    tap(20, 31, { bar: true }); // on a bar: the chart's own selection
+    tap(200, 170); // below the drawing
+    expect(drawn.actions).toEqual([{ type: 'select', seriesIndex: 0, dataIndex: 2 }]);
+
+    view.release();
+    expect(taps.size).toBe(0);
+  });
+
   it('lets go of the chart’s events when released', () => {
     const drawn = drawnChart(224);
     followBarChart(drawn.chart, () => series, byLetter).release();

@@ -2,6 +2,7 @@
 // (after each drawing, and after a resize), and the view slid so that a selected category stands in
 // the middle of the zoom window.
 import type { ChartInstance } from '../../toolkit/chart_host';
+import type { SurfaceTap } from '../../toolkit/charts/chart_types';
 import { barData, centredWindow, drawingWidth, LABEL_FONT, type BarSeries } from './bar_chart';
 
 let measuring: CanvasRenderingContext2D | null | undefined;
@@ -64,8 +65,20 @@ export function followBarChart(
     chart.dispatchAction({ type: 'dataZoom', dataZoomIndex: 0, ...window });
   };
 
+  // A tap beside the bars selects the category of its row, as a tap on the bar itself does.
+  const tapRow = (tap: SurfaceTap) => {
+    if (tap.target || !chart.convertFromPixel) return;
+    const pixel = [tap.offsetX, tap.offsetY];
+    if (chart.containPixel && !chart.containPixel({ gridIndex: 0 }, pixel)) return;
+    const point = chart.convertFromPixel({ gridIndex: 0 }, pixel);
+    const index = Array.isArray(point) ? Math.round(point[1] ?? NaN) : NaN;
+    if (!Number.isInteger(index) || index < 0 || index >= series().data.length) return;
+    chart.dispatchAction({ type: 'select', seriesIndex: 0, dataIndex: index });
+  };
+
   chart.on('finished', place);
   chart.on('selectchanged', centre);
+  chart.getZr?.().on('click', tapRow);
   return {
     relabel: () => {
       placed = '';
@@ -74,6 +87,7 @@ export function followBarChart(
     release: () => {
       chart.off('finished', place);
       chart.off('selectchanged', centre);
+      chart.getZr?.().off('click', tapRow);
     },
   };
 }

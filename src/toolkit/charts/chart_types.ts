@@ -42,6 +42,22 @@ export interface ChartInstance {
   off(event: string, handler?: (...args: unknown[]) => void): void;
   dispatchAction(action: { type: string } & Record<string, unknown>): void;
   convertToPixel(finder: { gridIndex?: number; seriesIndex?: number }, value: ChartPoint): number[] | number;
+  convertFromPixel?(finder: { gridIndex?: number }, pixel: number[]): number[] | number;
+  containPixel?(finder: { gridIndex?: number }, pixel: number[]): boolean;
+  /** The drawing surface: its taps reach it even where they hit no bar. */
+  getZr?(): ChartSurface;
+}
+
+/** A tap on the drawing surface: where, and the drawn element hit, if any. */
+export interface SurfaceTap {
+  offsetX: number;
+  offsetY: number;
+  target?: unknown;
+}
+
+export interface ChartSurface {
+  on(event: 'click', handler: (tap: SurfaceTap) => void): void;
+  off(event: 'click', handler?: (tap: SurfaceTap) => void): void;
 }
 
 export interface ChartEngine {
