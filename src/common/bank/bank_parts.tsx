@@ -11,6 +11,7 @@ import type { ShownKey } from '../../i10n/catalogue_keys';
 import { ChoiceList } from '../../toolkit/choice_list';
 import { useNavigator } from '../../toolkit/layers';
 import type { PublicationView } from './bank_logic';
+import type { BankCascade } from './use_bank_cascade';
 import { readableInk } from '../../helpers/colors';
 
 export interface BankChoiceFieldProps {
@@ -51,6 +52,50 @@ export function BankChoiceField({
         />
       </Paper>
     </Box>
+  );
+}
+
+/** The section, level and subject lists of a bank form, each clearing those below it when chosen. */
+export function BankCascadeFields({
+  cascade,
+  withQuestions = false,
+}: {
+  cascade: BankCascade;
+  /** Each list under its question (the search); the publishing form shows the lists alone. */
+  withQuestions?: boolean;
+}) {
+  const t = useL10n();
+  const { choice } = cascade;
+  return (
+    <>
+      <BankChoiceField
+        question={withQuestions ? t.pour_quelle_section : undefined}
+        name="section"
+        items={cascade.sections}
+        value={choice.idSection}
+        hint={t.selectionner_une_section}
+        emptyHint={t.aucune_section_disponible}
+        onChoose={cascade.chooseSection}
+      />
+      <BankChoiceField
+        question={withQuestions ? t.pour_quelle_classe : undefined}
+        name="level"
+        items={cascade.niveaux}
+        value={choice.idNiveau}
+        hint={t.selectionner_la_classe}
+        emptyHint={t.aucune_classe_disponible}
+        onChoose={cascade.chooseLevel}
+      />
+      <BankChoiceField
+        question={withQuestions ? t.pour_quelle_matiere : undefined}
+        name="subject"
+        items={cascade.matieres}
+        value={choice.idMatiere}
+        hint={t.choose_subject}
+        emptyHint={t.choose_subject_no_subject_available}
+        onChoose={cascade.chooseSubject}
+      />
+    </>
   );
 }
 

@@ -15,7 +15,7 @@ import { useBackHandler, usePage } from '../../toolkit/layers';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { BANK_FIRST_DAY, cascadeComplete } from '../../common/bank/bank_logic';
-import { BankChoiceField } from '../../common/bank/bank_parts';
+import { BankCascadeFields } from '../../common/bank/bank_parts';
 import { useBankCascade } from '../../common/bank/use_bank_cascade';
 
 interface Twin {
@@ -121,30 +121,7 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
         }
       />
       <Box sx={{ px: 2 }}>
-        <BankChoiceField
-          name="section"
-          items={cascade.sections}
-          value={choice.idSection}
-          hint={t.selectionner_une_section}
-          emptyHint={t.aucune_section_disponible}
-          onChoose={cascade.chooseSection}
-        />
-        <BankChoiceField
-          name="level"
-          items={cascade.niveaux}
-          value={choice.idNiveau}
-          hint={t.selectionner_la_classe}
-          emptyHint={t.aucune_classe_disponible}
-          onChoose={cascade.chooseLevel}
-        />
-        <BankChoiceField
-          name="subject"
-          items={cascade.matieres}
-          value={choice.idMatiere}
-          hint={t.choose_subject}
-          emptyHint={t.choose_subject_no_subject_available}
-          onChoose={cascade.chooseSubject}
-        />
+        <BankCascadeFields cascade={cascade} />
         <DateField
           label={t.date_reference}
           value={dateReference}

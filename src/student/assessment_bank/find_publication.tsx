@@ -18,7 +18,7 @@ import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { useFirstLoad, useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { BANK_FIRST_DAY, cascadeComplete, searchBeginDay } from '../../common/bank/bank_logic';
-import { BankChoiceField } from '../../common/bank/bank_parts';
+import { BankCascadeFields, BankChoiceField } from '../../common/bank/bank_parts';
 import { useBankCascade } from '../../common/bank/use_bank_cascade';
 
 const ResultsPage = lazyScreen(() => import('./results').then((m) => m.ResultsPage));
@@ -97,33 +97,7 @@ function FindForm({ anneeAcademique, twin }: Props & { twin: Twin }) {
     <Box sx={{ pb: 4 }}>
       <BackAppBar title={t[twin.title]} />
       <Box sx={{ px: 2 }}>
-        <BankChoiceField
-          question={t.pour_quelle_section}
-          name="section"
-          items={cascade.sections}
-          value={choice.idSection}
-          hint={t.selectionner_une_section}
-          emptyHint={t.aucune_section_disponible}
-          onChoose={cascade.chooseSection}
-        />
-        <BankChoiceField
-          question={t.pour_quelle_classe}
-          name="level"
-          items={cascade.niveaux}
-          value={choice.idNiveau}
-          hint={t.selectionner_la_classe}
-          emptyHint={t.aucune_classe_disponible}
-          onChoose={cascade.chooseLevel}
-        />
-        <BankChoiceField
-          question={t.pour_quelle_matiere}
-          name="subject"
-          items={cascade.matieres}
-          value={choice.idMatiere}
-          hint={t.choose_subject}
-          emptyHint={t.choose_subject_no_subject_available}
-          onChoose={cascade.chooseSubject}
-        />
+        <BankCascadeFields cascade={cascade} withQuestions />
         <BankChoiceField
           question={t.pour_quelle_ecole}
           name="school"
