@@ -106,7 +106,7 @@ export function ConsultPage<R, T>({
     <ConsultScreen title={title}>
       {lists.map((list, i) => (
         <LoadedChoice
-          key={list.name}
+          key={i}
           req={req}
           ecole={ecole}
           list={list}

@@ -92,7 +92,7 @@ export function ChartChoicePage<S, T>({
     <ConsultationPage title={title} req={req} student={{ eleve, anneeAcademique }}>
       {lists.map((list, i) => (
         <LoadedChoice
-          key={list.name}
+          key={i}
           req={req}
           kind={kind}
           ecole={ecole}
