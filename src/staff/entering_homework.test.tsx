@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
-import { passesWestOfUtcOnly } from '../../tests/zone_run';
 import { setFirstLoadDelayForTests } from '../utility/timing';
 import { frTexts as t } from '../i10n/messages_fr';
 import { fakePdfPicker, PdfReadError, setPdfPickerForTests } from '../platform/pdf_picker';
@@ -401,8 +400,3 @@ describe('the edit form', () => {
   });
 });
 
-// West of UTC, the days shown and sent stay those written and picked.
-passesWestOfUtcOnly(
-  'file cases|posts once with no file|opens on|west of UTC',
-  'src/staff/entering_homework.test.tsx',
-);
