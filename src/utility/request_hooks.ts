@@ -9,7 +9,7 @@ import { useOverlay } from '../toolkit/layers';
 import { useAlive } from '../toolkit/lifecycle';
 import { firstLoadDelay } from './timing';
 import { Toaster } from './toaster';
-import type { BusySpec, ScreenRequests, SendResult } from './use_requests';
+import { isScreenClosed, type BusySpec, type ScreenRequests, type SendResult } from './use_requests';
 
 export type Report =
   /** The red banner with "request_error". */
@@ -38,7 +38,7 @@ export function useReport(options: ReportOptions): (result: SendResult<unknown>)
   const { report, bannerIcon } = options;
   return useCallback(
     (result: SendResult<unknown>) => {
-      if (result.ok || report === 'silent') return;
+      if (result.ok || report === 'silent' || isScreenClosed(result)) return;
       if (report === 'toaster') return Toaster.error(t.request_error, overlay);
       const message =
         report === 'serverMessage' && result.refused && result.message ? result.message : t.request_error;
@@ -119,7 +119,7 @@ export function useFirstLoad<A, T>(
       way: options.way,
       holdMs: options.holdMs,
     });
-    if (mine !== loads.current) return;
+    if (mine !== loads.current || isScreenClosed(result)) return;
     if (result.ok) {
       setValue(result.value);
       setStatus('loaded');
@@ -187,7 +187,8 @@ export interface Submit<A, T> {
   readonly busy: boolean;
   /**
    * Posts once; a call while busy answers undefined and posts nothing. A throw while computing the
-   * arguments reports "request_error" and posts nothing.
+   * arguments reports "request_error" and posts nothing. Answers undefined, having done nothing, when
+   * the screen has closed before the answer.
    */
   run(ecole: SchoolTarget | null | undefined, args: SubmitArgs<A>): Promise<SendResult<T> | undefined>;
 }
@@ -224,6 +225,7 @@ export function useSubmit<A, T>(
           busy: options.busy,
           way: options.way,
         });
+        if (isScreenClosed(result)) return undefined;
         if (result.ok) latest.current.options.onSuccess?.(result.value, result);
         else {
           latest.current.report(result);
@@ -256,7 +258,7 @@ export interface ChoiceLoad<A, T> {
   readonly status: LoadStatus;
   /**
    * Empties the value in the same redraw, then loads for the choice (also the one already chosen);
-   * answers undefined when a later choice or a clear has superseded it.
+   * answers undefined when a later choice or a clear has superseded it, or the screen has closed.
    */
   choose(ecole: SchoolTarget | null | undefined, args: A): Promise<SendResult<T> | undefined>;
   /** Empties the value and drops any answer in flight. */
@@ -286,7 +288,7 @@ export function useChoiceLoad<A, T>(
         way: options.way,
         holdMs: options.holdMs,
       });
-      if (mine !== choices.current) return undefined;
+      if (mine !== choices.current || isScreenClosed(result)) return undefined;
       if (result.ok) {
         setValue(result.value);
         setStatus('loaded');
