@@ -76,6 +76,7 @@ export function EnteringAbsencesPage({ ecole, anneeAcademique }: OfYear) {
           onChange={pickDay}
           minDate={bounds.min}
           maxDate={bounds.max}
+          openOn={bounds.min}
           pattern="EEE dd MMM yyyy"
           testId="jour"
           look="plain"
