@@ -104,6 +104,8 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
       ref={setList}
       role="list"
       aria-label={label}
+      // Reached by the keyboard, so that a list without a field of its own scrolls with the arrows.
+      tabIndex={0}
       onKeyDown={onKeyDown}
       sx={{ flex: '1 1 0', minHeight: 240, overflowY: 'auto', overflowAnchor: 'none' }}
     >
