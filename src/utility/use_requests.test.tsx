@@ -11,14 +11,8 @@ import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
 import { centralEndpoint } from '../api/endpoint';
 import { useBackHandler, useNavigator, useOverlay, usePage, type NavigatorApi } from '../toolkit/layers';
 import { Toaster } from './toaster';
-import { useFirstLoad, useSubmit, type Submit } from './request_hooks';
-import {
-  failureText,
-  SCREEN_CLOSED,
-  useRequests,
-  type ScreenRequests,
-  type SendResult,
-} from './use_requests';
+import { serverMessageOr, useFirstLoad, useSubmit, type Submit } from './request_hooks';
+import { SCREEN_CLOSED, useRequests, type ScreenRequests, type SendResult } from './use_requests';
 import type { FormFields } from './http';
 
 const URL = central('probe');
@@ -49,7 +43,7 @@ function Probe({ way, form = FORM }: { way: 'direct' | 'helper'; form?: FormFiel
     if (way === 'direct') {
       const result = await req.send({ url: URL, form, busy: { block: true, loader: button } });
       if (result.ok) showSuccessBanner('accepted');
-      else showErrorBanner(failureText(result, t.request_error, true));
+      else showErrorBanner(serverMessageOr(result, t.request_error));
     } else {
       const result = await req.sendWithRequester({ url: URL, form });
       if (result.ok) Toaster.success('accepted', overlay);

@@ -287,14 +287,3 @@ export function useRequests(): ScreenRequests {
     [send, sendWithRequester, sendEndpoint, track],
   );
 }
-
-/** The text a failed request shows: the server's message where the screen shows it, else the fallback. */
-export function failureText(
-  result: SendResult<unknown>,
-  fallback: string,
-  showServerMessage: boolean,
-): string {
-  if (!result.ok && result.refused && showServerMessage && result.message !== undefined)
-    return result.message;
-  return fallback;
-}
