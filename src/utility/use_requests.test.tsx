@@ -10,7 +10,8 @@ import { useL10n } from '../i10n/l10n_context';
 import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
 import { useBackHandler, useNavigator, useOverlay, usePage, type NavigatorApi } from '../toolkit/layers';
 import { Toaster } from './toaster';
-import { failureText, useRequests, type ScreenRequests } from './use_requests';
+import { useRequests, type ScreenRequests } from './use_requests';
+import { serverMessageOr } from './request_hooks';
 import type { FormFields } from './http';
 
 const URL = central('probe');
@@ -38,7 +39,7 @@ function Probe({ way, form = FORM }: { way: 'direct' | 'helper'; form?: FormFiel
     if (way === 'direct') {
       const result = await req.send({ url: URL, form, busy: { block: true, loader: button } });
       if (result.ok) showSuccessBanner('accepted');
-      else showErrorBanner(failureText(result, t.request_error, true));
+      else showErrorBanner(serverMessageOr(result, t.request_error));
     } else {
       const result = await req.sendWithRequester({ url: URL, form });
       if (result.ok) Toaster.success('accepted', overlay);

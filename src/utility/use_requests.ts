@@ -36,7 +36,10 @@ export interface SendOptions<T> {
 }
 
 export interface RequesterSendOptions<T> extends Omit<SendOptions<T>, 'busy'> {
-  /** Keeps the loader this long after a success (the answer is applied at once, under it). */
+  /**
+   * Keeps the loader this long after any answer of the server, a refusal too (the answer is applied at
+   * once, under it); a transport failure takes it back at once.
+   */
   holdMs?: number;
 }
 
@@ -209,12 +212,12 @@ export function useRequests(): ScreenRequests {
             });
             if (result.type === 'ERROR' || !isJsonObject(result.payload)) return FAILED;
             const payload = result.payload;
+            // The server answered: its loader is held, whatever the answer says.
+            hold = options.holdMs ?? 0;
             if (!isStatut200(payload.statut)) {
               return { ok: false, refused: true, message: undefined, payload } as const;
             }
-            const read = readWith(payload, result.raw, options.read);
-            if (read.ok) hold = options.holdMs ?? 0;
-            return read;
+            return readWith(payload, result.raw, options.read);
           } catch {
             return FAILED;
           } finally {
@@ -269,15 +272,4 @@ export function useRequests(): ScreenRequests {
     }),
     [running, send, sendWithRequester, sendEndpoint, track],
   );
-}
-
-/** The text a failed request shows: the server's message where the screen shows it, else the fallback. */
-export function failureText(
-  result: SendResult<unknown>,
-  fallback: string,
-  showServerMessage: boolean,
-): string {
-  if (!result.ok && result.refused && showServerMessage && result.message !== undefined)
-    return result.message;
-  return fallback;
 }
