@@ -15,7 +15,7 @@ const WEST_OF_UTC = [
   'src/toolkit/date_field.test.tsx',
   'src/student/student_screens.test.tsx',
   'src/student/student_rules.test.ts',
-  'src/staff/entering_homework.test.tsx',
+  'src/staff/entering_homework/{list,create_form,edit_form}.test.tsx',
   // Checks that the project runs west of UTC indeed.
   'tests/west_of_utc.check.ts',
 ];
