@@ -4,7 +4,7 @@ import { Box, Button, Card, CardActionArea, IconButton, Stack, Typography } from
 import CheckIcon from '@mui/icons-material/Check';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ListIcon from '@mui/icons-material/List';
-import { createElement, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import {
   childrenFromParentPerSchool,
   getAllClassLastYear,
@@ -23,6 +23,7 @@ import { useFirstLoad, useReport } from '../../utility/request_hooks';
 import { ChooseSchool } from '../localize_school/locating_screen';
 import { Headings } from './parts';
 import { textOf, EMPTY_SELECTION, withLinked, type Selection } from './selection';
+import { useLatest } from '../../toolkit/lifecycle';
 const SelectChildren = lazyScreen(() => import('./select_children').then((m) => m.SelectChildrenPage));
 const ChildrenList = lazyScreen(() => import('./children_list').then((m) => m.ChildrenListPage));
 const ConfirmChildrenSelection = lazyScreen(() =>
@@ -35,8 +36,7 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
   const page = usePage();
   const req = useRequests();
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
-  const current = useRef(selection);
-  current.current = selection;
+  const current = useLatest(selection);
   const args = { utilisateur, entry: ecole };
   // The children's request leaves first; both run at the same time.
   const linked = useFirstLoad(

@@ -6,6 +6,7 @@ import { SCHOOL_PAGE_SIZE, getListeAllEcoles, type SchoolEntry } from '../../api
 import { showErrorBanner } from '../../helpers/banners';
 import { useL10n } from '../../i10n/l10n_context';
 import { failureText, type ScreenRequests } from '../../utility/use_requests';
+import { useLatest } from '../../toolkit/lifecycle';
 
 export interface Paging {
   ecoles: readonly SchoolEntry[];
@@ -24,8 +25,7 @@ export const hasMore = (p: Paging) => p.offset + p.limit < p.total;
 export function useSchoolPaging(req: ScreenRequests) {
   const t = useL10n();
   const [paging, setPaging] = useState<Paging>(EMPTY_PAGING);
-  const current = useRef(paging);
-  current.current = paging;
+  const current = useLatest(paging);
   // Raised at each new list (town or district chosen): pages of an earlier list are dropped.
   const list = useRef(0);
   const district = useRef<string | null>(null);
