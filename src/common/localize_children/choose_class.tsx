@@ -19,11 +19,10 @@ import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { useRequests } from '../../utility/use_requests';
-import { useFirstLoad, useReport } from '../../utility/request_hooks';
+import { useFirstLoad, useSubmit } from '../../utility/request_hooks';
 import { ChooseSchool } from '../localize_school/locating_screen';
 import { Headings } from './parts';
 import { textOf, EMPTY_SELECTION, withLinked, type Selection } from './selection';
-import { useLatest } from '../../toolkit/lifecycle';
 const SelectChildren = lazyScreen(() => import('./select_children').then((m) => m.SelectChildrenPage));
 const ChildrenList = lazyScreen(() => import('./children_list').then((m) => m.ChildrenListPage));
 const ConfirmChildrenSelection = lazyScreen(() =>
@@ -36,7 +35,6 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
   const page = usePage();
   const req = useRequests();
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
-  const current = useLatest(selection);
   const args = { utilisateur, entry: ecole };
   // The children's request leaves first; both run at the same time.
   const linked = useFirstLoad(
@@ -49,7 +47,7 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
     },
   );
   const classes = useFirstLoad(req, getAllClassLastYear, { ecole, args }, { report: 'serverMessage' });
-  const report = useReport({ report: 'serverMessage' });
+  const reloadLinked = useSubmit(req, childrenFromParentPerSchool, { report: 'serverMessage' });
 
   useBackHandler(() => {
     if (req.runningRequests() > 0) return;
@@ -76,10 +74,11 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
   // loaded, they are loaded again first and put before the selection.
   const confirm = async () => {
     if (linked.status === 'loaded') return openReview(selection.enfants);
-    const result = await req.sendEndpoint(childrenFromParentPerSchool, null, args);
-    if (!result.ok) return report(result);
+    const result = await reloadLinked.run(null, args);
+    if (!result?.ok) return;
     linked.set(result.value);
-    const merged = withLinked(current.current, result.value);
+    // The full-screen loader kept the selection from changing meanwhile.
+    const merged = withLinked(selection, result.value);
     setSelection(merged);
     openReview(merged.enfants);
   };
