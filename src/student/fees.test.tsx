@@ -260,7 +260,7 @@ describe('PaymentDialog', () => {
     ['a refusal with an empty message', { statut: 402, erreur: { message: '' } }, t.request_error],
   ])('%s; the dialog stays as it was and the page does not reload after cancel', async (_, body, shown) => {
     const loads = answerEndpoint(getListeFrais, OWING);
-    answerEndpoint(makePaiementFraisMobile, body);
+    const payments = answerEndpoint(makePaiementFraisMobile, body);
     open();
     const dialog = await openDialog();
     await fillMtn(dialog, '5000', '677000000');
@@ -268,17 +268,40 @@ describe('PaymentDialog', () => {
     await waitFor(() => expect(banners()).toEqual([shown]));
     expect(within(dialog).getByTestId('amount-field')).toHaveValue('5000');
     await waitFor(() => expect(overlays()).toBe(0));
+    // The server said no: confirming again posts again at once.
+    fireEvent.click(within(dialog).getByRole('button', { name: t.confirm }));
+    await waitFor(() => expect(payments).toHaveLength(2));
+    await waitFor(() => expect(overlays()).toBe(0));
     fireEvent.click(within(dialog).getByRole('button', { name: t.cancel }));
     await waitFor(() => expect(screen.queryByTestId('payment-dialog')).toBeNull());
     expect(screen.getByTestId('pay-button')).toBeVisible();
     expect(loads).toHaveLength(1);
   });
 
+  const PAID = { ...OWING, frais: [row('1re tranche', '0')], totaux: { payes: '85 000', impayes: '0' } };
+  /** The fees answered in turn (the last one again after them), an HTTP status for a failed load. */
+  function answerFees(...answers: (object | number)[]) {
+    const loads: number[] = [];
+    server.use(
+      http.post(getListeFrais.url(ecole)!, () => {
+        const answer = answers[Math.min(loads.length, answers.length - 1)]!;
+        loads.push(1);
+        return typeof answer === 'number'
+          ? HttpResponse.text('Bad gateway', { status: answer })
+          : HttpResponse.json(answer);
+      }),
+    );
+    return loads;
+  }
+  const darkBanner = (text: string) =>
+    screen.findByText(text, { selector: '[data-testid="banner"] *' });
+
   it.each(['http', 'timeout'] as const)(
-    'after an unknown outcome (%s) the dialog stays usable, and closing it reloads the fees',
+    'after an unknown outcome (%s) the fees load again and the next confirm is checked against them',
     async (failure) => {
       if (failure === 'timeout') vi.useFakeTimers({ shouldAdvanceTime: true });
-      const loads = answerEndpoint(getListeFrais, OWING);
+      // The payment was recorded although its answer never came.
+      const loads = answerFees(OWING, PAID);
       const payments: unknown[] = [];
       server.use(
         http.post(makePaiementFraisMobile.url(ecole)!, async () => {
@@ -289,17 +312,51 @@ describe('PaymentDialog', () => {
       );
       open();
       const dialog = await openDialog();
-      await fillMtn(dialog, '5000', '677123456');
+      await fillMtn(dialog, '15000', '677123456');
       fireEvent.click(within(dialog).getByRole('button', { name: t.confirm }));
       await waitFor(() => expect(payments).toHaveLength(1));
       if (failure === 'timeout') await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
       await waitFor(() => expect(banners()).toEqual([t.request_error]));
-      await waitFor(() => expect(overlays()).toBe(0));
-      expect(within(dialog).getByTestId('amount-field')).toHaveValue('5000');
-      fireEvent.click(within(dialog).getByRole('button', { name: t.cancel }));
       await waitFor(() => expect(loads).toHaveLength(2));
+      expect(await within(dialog).findByText(`${t.rest_amount} 0`)).toBeVisible();
+      await waitFor(() => expect(overlays()).toBe(0));
+      expect(within(dialog).getByTestId('amount-field')).toHaveValue('15000');
+      fireEvent.click(within(dialog).getByRole('button', { name: t.confirm }));
+      expect(await darkBanner(`${t.rest_amount} 0`)).toBeVisible();
+      expect(payments).toHaveLength(1);
+      // The page behind shows the fees loaded again, and closing the dialog loads nothing more.
+      fireEvent.click(within(dialog).getByRole('button', { name: t.cancel }));
+      await waitFor(() => expect(screen.queryByTestId('payment-dialog')).toBeNull());
+      expect(screen.getAllByTestId('fee-row')).toHaveLength(1);
+      expect(screen.queryByTestId('pay-button')).toBeNull();
+      expect(loads).toHaveLength(2);
     },
   );
+
+  it('while the fees could not be loaded again, confirm loads them and posts nothing', async () => {
+    const loads = answerFees(OWING, 500, OWING);
+    const payments = answerEndpoint(makePaiementFraisMobile, {}, { status: 502 });
+    open();
+    const dialog = await openDialog();
+    await fillMtn(dialog, '5000', '677123456');
+    const confirm = within(dialog).getByRole('button', { name: t.confirm });
+    fireEvent.click(confirm);
+    await waitFor(() => expect(loads).toHaveLength(2));
+    await waitFor(() => expect(overlays()).toBe(0));
+    fireEvent.click(confirm);
+    await waitFor(() => expect(loads).toHaveLength(3));
+    await waitFor(() => expect(overlays()).toBe(0));
+    expect(payments).toHaveLength(1);
+    // Loaded again, with nothing recorded: the payment may be sent.
+    fireEvent.click(confirm);
+    await waitFor(() => expect(payments).toHaveLength(2));
+    // Unknown again: loaded again at once; once that load has come, closing loads nothing more.
+    await waitFor(() => expect(loads).toHaveLength(4));
+    await waitFor(() => expect(overlays()).toBe(0));
+    fireEvent.click(within(dialog).getByRole('button', { name: t.cancel }));
+    await waitFor(() => expect(screen.queryByTestId('payment-dialog')).toBeNull());
+    expect(loads).toHaveLength(4);
+  });
 
   it('the back action is refused while a payment runs', async () => {
     answerEndpoint(getListeFrais, OWING);

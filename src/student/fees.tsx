@@ -45,8 +45,9 @@ export function FeesPage({
   });
 
   const pay = async (shown: Fees) => {
-    // A payment whose answer never came may have been recorded: the remainder shown is then stale.
-    let outcomeUnknown = false;
+    // A payment whose answer never came may have been recorded: the fees shown are stale until the
+    // dialog has loaded them again.
+    let stale = false;
     const paid = await nav.showDialog<boolean>(
       createElement(PaymentDialog, {
         resteEntier: shown.resteTotal,
@@ -54,13 +55,17 @@ export function FeesPage({
         ecole,
         eleve,
         onOutcomeUnknown: () => {
-          outcomeUnknown = true;
+          stale = true;
+        },
+        onFeesReloaded: (reloaded) => {
+          stale = false;
+          fees.set(reloaded);
         },
       }),
       { barrierDismissible: false },
     );
     // Emptied at once, so that the pay button of the old remainder cannot be tapped again meanwhile.
-    if (paid === true || outcomeUnknown) fees.reload(firstLoadDelay());
+    if (paid === true || stale) fees.reload(firstLoadDelay());
   };
 
   const shown = fees.value;

@@ -21,6 +21,8 @@ interface ChoiceListProps {
   /** Drawn without outline nor underline, for a list that stands on a card of its own. */
   bare?: boolean;
   size?: 'small' | 'medium';
+  /** The colour of the items' labels, in the list and once chosen (the hints keep theirs). */
+  labelColor?: string;
 }
 
 export function ChoiceList({
@@ -32,6 +34,7 @@ export function ChoiceList({
   onChoose,
   bare = false,
   size,
+  labelColor,
 }: ChoiceListProps) {
   const empty = choices.length === 0;
   const shown = empty ? null : (choices.findLast((c) => c.value === value) ?? null);
@@ -47,13 +50,18 @@ export function ChoiceList({
       // A long label or hint wraps onto a second line rather than being cut in a narrow list.
       SelectDisplayProps={{ 'aria-label': name, style: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}
       renderValue={() => (
-        <Typography component="span" color={shown ? 'textPrimary' : 'textSecondary'}>
+        <Typography component="span" color={shown ? (labelColor ?? 'textPrimary') : 'textSecondary'}>
           {empty ? emptyHint : (shown?.label ?? hint)}
         </Typography>
       )}
     >
       {choices.map((choice, index) => (
-        <MenuItem key={index} value={choice.value} onClick={() => onChoose(choice.value)}>
+        <MenuItem
+          key={index}
+          value={choice.value}
+          onClick={() => onChoose(choice.value)}
+          sx={labelColor ? { color: labelColor } : undefined}
+        >
           {choice.label}
         </MenuItem>
       ))}

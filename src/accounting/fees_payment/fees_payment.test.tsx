@@ -163,6 +163,14 @@ describe('PayPage', () => {
       ],
     ]);
     expect(screen.getByText(t.accountingFeesPaymentNouveauPaiement)).toBeVisible();
+    // The modes' names are blue, in the list and once chosen.
+    const blue = 'rgb(21, 101, 192)';
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: t.accountingFeesPaymentModeDePaiement }));
+    const cheque = await screen.findByRole('option', { name: 'Chèque' });
+    expect(getComputedStyle(cheque).color).toBe(blue);
+    fireEvent.click(cheque);
+    const chosen = await screen.findByText('Chèque', { selector: '[role="combobox"] *' });
+    expect(getComputedStyle(chosen).color).toBe(blue);
   });
 
   it('an unreadable "reste" makes the fees unreadable: the toast and no payment section', async () => {
@@ -243,6 +251,7 @@ describe('PayPage', () => {
       statut: 200,
       dwllink: 'https://school.test/recus/9.pdf',
     });
+    opener.hold = true;
     openPay();
     await chooseOption(t.accountingFeesPaymentModeDePaiement, 'Espèces');
     fireEvent.change(amount(), { target: { value: '20000' } });
@@ -252,6 +261,11 @@ describe('PayPage', () => {
     await waitFor(() => expect(toasts()).toEqual([t.payment_success]));
     expect(cash).toHaveLength(1);
     expect(opener.opened).toEqual(['https://school.test/recus/9.pdf']);
+    // The payment's loader stays while the receipt's opening has not returned.
+    expect(screen.getByRole('textbox', { name: t.balance_sheet_montant, hidden: true })).toHaveValue('');
+    expect(loaders()).toBe(1);
+    expect(feeForms).toHaveLength(1);
+    act(() => opener.release());
     await waitFor(() => expect(feeForms).toHaveLength(2));
     // Nothing remains: the section is gone.
     await waitFor(() => expect(screen.getByTestId('fee-totals-unpaid')).toHaveTextContent(/^0$/));
@@ -275,21 +289,35 @@ describe('PayPage', () => {
     },
   );
 
-  it('after a transport failure the fees reload and what was typed stays', async () => {
-    const feeForms = answerEndpoint(getListeFrais, FEES);
+  it('after a transport failure the fees reload, what was typed stays, and the next payment is checked against them', async () => {
+    // The payment was recorded: 500 remain.
+    let round = 0;
+    const feeForms = answerEndpoint(getListeFrais, () =>
+      round++ === 0 ? FEES : { ...FEES, frais: [row('500'), row('0')], totaux: { payes: '', impayes: '500' } },
+    );
     answerEndpoint(getModesPaiement, MODES);
-    server.use(http.post(makePaiementFrais.url(ecole)!, () => HttpResponse.error()));
+    const payments: unknown[] = [];
+    server.use(
+      http.post(makePaiementFrais.url(ecole)!, () => {
+        payments.push(1);
+        return HttpResponse.error();
+      }),
+    );
     openPay();
     await chooseOption(t.accountingFeesPaymentModeDePaiement, 'Espèces');
     fireEvent.change(amount(), { target: { value: '700' } });
     confirm();
     await waitFor(() => expect(toasts()).toEqual([t.request_error]));
     await waitFor(() => expect(feeForms).toHaveLength(2));
-    await screen.findAllByTestId('fee-row');
+    await waitFor(() => expect(screen.getByTestId('fee-totals-unpaid')).toHaveTextContent(/^500$/));
     expect(amount()).toHaveValue('700');
     expect(screen.getByRole('combobox', { name: t.accountingFeesPaymentModeDePaiement })).toHaveTextContent(
       'Espèces',
     );
+    await waitFor(() => expect(loaders()).toBe(0));
+    confirm();
+    await waitFor(() => expect(toasts()).toEqual([t.formulaire_a_completer]));
+    expect(payments).toHaveLength(1);
   });
 
   it('a failed mode load leaves the list disabled, and confirming asks for the form', async () => {

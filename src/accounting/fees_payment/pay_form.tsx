@@ -1,7 +1,7 @@
 // The accountant's new payment: the mode, the reference when the mode asks for one, the amount, and one
 // payment posted at a time.
 import { Button, Card, TextField, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   makePaiementFrais,
   makePaiementFraisReference,
@@ -10,10 +10,11 @@ import {
   type StudentRecord,
 } from '../../api/accounting';
 import type { Ecole } from '../../entities/ecole';
-import { FEE_BLUE } from '../../common/fees/fee_logic';
+import { FEE_BLUE, paymentOutcomeUnknown } from '../../common/fees/fee_logic';
 import { useL10n } from '../../i10n/l10n_context';
 import { ChoiceList } from '../../toolkit/choice_list';
-import { useOverlay } from '../../toolkit/layers';
+import { useOverlay, type OverlayEntry } from '../../toolkit/layers';
+import { Loaders } from '../../helpers/loaders';
 import type { Amount } from '../../utility/amounts';
 import { useSubmit } from '../../utility/request_hooks';
 import { Toaster } from '../../utility/toaster';
@@ -37,9 +38,16 @@ interface PaymentProps {
   student: StudentRecord;
   modes: readonly PaymentMode[];
   resteTotal: Amount;
-  /** After a recorded payment, with its receipt's address; the form is already empty. */
+  /**
+   * After a recorded payment, with its receipt's address; the form is already empty. The payment's
+   * loader stays until it has ended (the receipt's opening returned, the fee reload started).
+   */
   onRecorded: (dwllink: string) => Promise<void>;
-  /** After a failure that is not a refusal: the payment may have been recorded all the same. */
+  /**
+   * After a failure that is not a refusal: the payment may have been recorded all the same. The page
+   * loads its fees again and hides this section until they have come, so that the next payment is
+   * checked against them.
+   */
   onOutcomeUnknown: () => void;
 }
 
@@ -61,12 +69,20 @@ export function NewPaymentSection({
   // One payment at a time, whichever form of the request it takes.
   const inFlight = useRef(false);
   const mode = modes.find((m) => m.id === modeId);
+  // The loader that goes on covering the page once the payment's answer has come.
+  const held = useRef<OverlayEntry | null>(null);
+  useEffect(
+    () => () => {
+      if (held.current) Loaders.removeLoader(held.current);
+    },
+    [],
+  );
 
   const options = {
     report: 'toaster' as const,
     way: 'requester' as const,
     onFailure: (result: SendResult<string> & { ok: false }) => {
-      if (!result.refused) onOutcomeUnknown();
+      if (paymentOutcomeUnknown(result)) onOutcomeUnknown();
     },
   };
   const plain = useSubmit(req, makePaiementFrais, options);
@@ -91,9 +107,16 @@ export function NewPaymentSection({
             ? await withReference.run(ecole, { ...base, ...fields })
             : await plain.run(ecole, { ...base, ...fields });
         if (!result?.ok) return;
-        setForm(() => EMPTY_PAY_FORM);
-        Toaster.success(t.payment_success, overlay);
-        await onRecorded(result.value);
+        // Put in place before anything is drawn without the request's own loader.
+        held.current = Loaders.insertLoader(overlay);
+        try {
+          setForm(() => EMPTY_PAY_FORM);
+          Toaster.success(t.payment_success, overlay);
+          await onRecorded(result.value);
+        } finally {
+          Loaders.removeLoader(held.current);
+          held.current = null;
+        }
       });
     } finally {
       inFlight.current = false;
@@ -118,6 +141,7 @@ export function NewPaymentSection({
           hint={t.accountingFeesPaymentSelectionnerModeDePaiement}
           emptyHint={t.no_content_available}
           onChoose={choose}
+          labelColor={FEE_BLUE}
         />
       </Card>
       <Card sx={{ mx: 1, my: 0.5, px: 1.5, pb: 1.5 }}>

@@ -1,6 +1,7 @@
 // The rules of the fee pages that do not depend on the screen: the deadline's text and the colours
 // that follow the page's remaining total.
 import type { Amount } from '../../utility/amounts';
+import type { SendResult } from '../../utility/use_requests';
 import { formatDate, parseIsoDay } from '../../i10n/dates';
 import type { AppLanguage } from '../../i10n/localizations';
 
@@ -35,4 +36,13 @@ export function feeColors(resteTotal: Amount): FeeColors {
   return resteTotal.sign() > 0
     ? { deadline: FEE_RED, owed: FEE_RED }
     : { deadline: FEE_GREY_BLUE, owed: FEE_BLUE };
+}
+
+/**
+ * A payment that failed without the server saying no (a time-out, another HTTP status, a dropped
+ * connection, an answer that cannot be read) may have been recorded all the same: the remainder shown
+ * before it can no longer be trusted, and a next payment waits for the fees loaded again.
+ */
+export function paymentOutcomeUnknown(result: SendResult<unknown>): boolean {
+  return !result.ok && !result.refused;
 }

@@ -11,13 +11,12 @@ import { showErrorBanner } from '../../helpers/banners';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { PdfReadError, pickPdf } from '../../platform/pdf_picker';
-import { DateField } from '../../toolkit/date_field';
 import { usePage } from '../../toolkit/layers';
 import { useOpenDocument } from '../../toolkit/open_document';
-import { yearBounds } from '../../i10n/dates';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { CardChoice, PRIMARY, RequiredMark } from '../shared/card_choice';
+import { DayOnCard } from '../shared/day_on_card';
 import { DialogAppBar } from '../shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from '../shared/staff_screen';
 import { isComplete } from './form_rules';
@@ -58,7 +57,6 @@ function HomeworkFormPage({
     report: 'serverMessage',
     onSuccess: saved(t.devoir_modifie_avec_succes),
   });
-  const bounds = yearBounds(anneeAcademique);
 
   const save = () => {
     const { dateDevoir, dateLimite, selectedClasse, selectedMatiere } = v;
@@ -67,7 +65,7 @@ function HomeworkFormPage({
       ecole,
       anneeAcademique,
       idClasse: selectedClasse,
-      idLecon: v.selectedLecon ?? v.keptLecon,
+      idLecon: v.selectedLecon,
       idMatiere: selectedMatiere,
       dateDevoir,
       dateLimite,
@@ -94,19 +92,14 @@ function HomeworkFormPage({
   };
 
   const dateField = (key: 'dateDevoir' | 'dateLimite', testId: string) => (
-    <Card sx={{ px: 1.5 }}>
-      <DateField
-        label={t.selectionner_le_jour}
-        value={v[key]}
-        onChange={(date) => form.onDate(key, date)}
-        minDate={bounds.min}
-        maxDate={bounds.max}
-        pattern="EEE dd MMM yyyy"
-        testId={testId}
-        openOn={bounds.min}
-        look="plain"
-      />
-    </Card>
+    <DayOnCard
+      label={t.selectionner_le_jour}
+      value={v[key]}
+      onChange={(date) => form.onDate(key, date)}
+      anneeAcademique={anneeAcademique}
+      pattern="EEE dd MMM yyyy"
+      testId={testId}
+    />
   );
 
   const fileRow = (

@@ -1,14 +1,15 @@
 // The mobile-money payment of a student's fees: the operator, the amount and the phone number, checked
-// before one payment is posted; it closes with true once the payment is recorded.
+// before one payment is posted; it closes with true once the payment is recorded. After a payment whose
+// outcome is unknown the fees are loaded again, and a next payment is checked against that remainder.
 import { Box, Button, InputAdornment, Paper, TextField, Typography } from '@mui/material';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import { useRef, useState } from 'react';
-import { makePaiementFraisMobile } from '../../api/fees';
+import { getListeFrais, makePaiementFraisMobile, type Fees } from '../../api/fees';
 import type { Ecole } from '../../entities/ecole';
 import type { Eleve } from '../../entities/eleve';
 import { ClearAdornment } from '../../toolkit/clear_button';
 import { PhoneField } from '../../toolkit/phone_field';
-import { FEE_BLUE, FEE_GREY_BLUE, FEE_RED } from '../../common/fees/fee_logic';
+import { FEE_BLUE, FEE_GREY_BLUE, FEE_RED, paymentOutcomeUnknown } from '../../common/fees/fee_logic';
 import { showDarkBanner } from '../../helpers/banners';
 import { REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
@@ -32,6 +33,7 @@ export function PaymentDialog({
   ecole,
   eleve,
   onOutcomeUnknown,
+  onFeesReloaded,
 }: {
   resteEntier: Amount;
   resteChaine: string;
@@ -39,6 +41,8 @@ export function PaymentDialog({
   eleve: Eleve;
   /** Told when a payment failed without a refusal: it may have been recorded all the same. */
   onOutcomeUnknown?: () => void;
+  /** Told with the fees loaded again after such a payment, for the page behind the dialog. */
+  onFeesReloaded?: (fees: Fees) => void;
 }) {
   const t = useL10n();
   const page = usePage();
@@ -50,6 +54,20 @@ export function PaymentDialog({
   const amountRef = useRef<HTMLInputElement | null>(null);
   const phoneRef = useRef<HTMLInputElement | null>(null);
   const confirmRef = useRef<HTMLButtonElement | null>(null);
+  const [reste, setReste] = useState({ entier: resteEntier, chaine: resteChaine });
+  // From a payment whose outcome is unknown until the fees have been loaded again.
+  const [resteStale, setResteStale] = useState(false);
+
+  const feesReload = useSubmit(req, getListeFrais, {
+    report: 'requestError',
+    bannerIcon: 'error',
+    onSuccess: (fees) => {
+      setReste({ entier: fees.resteTotal, chaine: fees.totaux?.impayes ?? '' });
+      setResteStale(false);
+      onFeesReloaded?.(fees);
+    },
+  });
+  const reloadFees = () => void feesReload.run(ecole, { idClasseEleve: eleve.id });
 
   const payment = useSubmit(req, makePaiementFraisMobile, {
     report: 'serverMessage',
@@ -60,7 +78,10 @@ export function PaymentDialog({
       page.pop(true);
     },
     onFailure: (result) => {
-      if (!result.refused) onOutcomeUnknown?.();
+      if (!paymentOutcomeUnknown(result)) return;
+      setResteStale(true);
+      onOutcomeUnknown?.();
+      reloadFees();
     },
   });
 
@@ -70,13 +91,15 @@ export function PaymentDialog({
   });
 
   const confirm = () => {
-    switch (checkMobilePayment(montant, numero, resteEntier)) {
+    // Nothing is posted against a remainder that a payment may have changed since it was loaded.
+    if (resteStale) return reloadFees();
+    switch (checkMobilePayment(montant, numero, reste.entier)) {
       case 'amountEmpty':
         return amountRef.current?.focus();
       case 'phoneEmpty':
         return phoneRef.current?.focus();
       case 'aboveRemainder':
-        return showDarkBanner(`${t.rest_amount} ${resteChaine}`);
+        return showDarkBanner(`${t.rest_amount} ${reste.chaine}`);
       case 'ready':
         void payment.run(ecole, {
           idClasseEleve: eleve.id,
@@ -108,7 +131,7 @@ export function PaymentDialog({
         </Typography>
       )}
       <Typography data-testid="dialog-rest" sx={{ color: FEE_RED, fontSize: 14, fontWeight: 700, my: 1 }}>
-        {`${t.rest_amount} ${resteChaine}`}
+        {`${t.rest_amount} ${reste.chaine}`}
       </Typography>
       {operateur === 'MTN' && (
         <>
