@@ -54,11 +54,20 @@ describe('the marks of a class', () => {
     ['a negative noteMax', '"noteMax":-20,"notes":[]'],
     ['a decimal noteMax', '"noteMax":20.5,"notes":[]'],
     ['a noteMax as text', '"noteMax":"20","notes":[]'],
-    ['an entry without its student', '"noteMax":20,"notes":[{"nomEleve":"A","note":"12"}]'],
     ['no list of notes', '"noteMax":20'],
   ])('%s makes the answer unreadable, also for consulting', (_, rest) => {
     expect(() => readAnswer(getListeNoteClasseMatiere, marks(rest))).toThrow();
     expect(() => readAnswer(consultListeNoteClasseMatiere, marks(rest))).toThrow();
+  });
+
+  it('an entry without its enrolment is unreadable for typing, and read for consulting', () => {
+    const rest =
+      '"noteMax":20,"notes":[{"nomEleve":"A","note":12.5,"appreciation":"Bien"},{"idClasseEleve":"","nomEleve":"B"}]';
+    expect(() => readAnswer(getListeNoteClasseMatiere, marks(rest))).toThrow();
+    expect(readAnswer(consultListeNoteClasseMatiere, marks(rest)).notes).toEqual([
+      { nomEleve: 'A', note: '12.5', appreciation: 'Bien' },
+      { nomEleve: 'B', note: '', appreciation: '' },
+    ]);
   });
 
   it('reads sealed marks for consulting', () => {

@@ -70,7 +70,7 @@ export interface SubjectsAndCompositions {
   compositions: StaffItem[];
 }
 
-export const getListeMatiereEtCompoCorpsDirigeant = schoolEndpoint({
+const subjectsRequest = {
   name: 'getlistematiereetcompocorpsdirigeant',
   fields: ['idUtilisateur', 'idAnneeEcole', 'idClasse'] as const,
   form: (a: OfYear & { idClasse: string }) => ({
@@ -78,10 +78,21 @@ export const getListeMatiereEtCompoCorpsDirigeant = schoolEndpoint({
     idAnneeEcole: a.anneeAcademique.id,
     idClasse: a.idClasse,
   }),
+};
+
+/** A class's subjects and compositions, for the screens that choose an evaluation. */
+export const getListeMatiereEtCompoCorpsDirigeant = schoolEndpoint({
+  ...subjectsRequest,
   read: (payload): SubjectsAndCompositions => ({
     matieres: optionalList(payload, 'matieres'),
     compositions: readObjectList(payload, 'compositions'),
   }),
+});
+
+/** The same request read for its subjects alone: its compositions, even missing, are not looked at. */
+export const getListeMatieresCorpsDirigeant = schoolEndpoint({
+  ...subjectsRequest,
+  read: (payload): StaffItem[] => optionalList(payload, 'matieres'),
 });
 
 export const getListeDecoupageAnneeEcole = schoolEndpoint({
@@ -100,18 +111,22 @@ export interface MarksOf {
   matiere: StaffItem;
 }
 
-/** One student's mark as the page holds it. */
-export interface MarkEntry {
-  idClasseEleve: string;
+/** One student's mark as the consultation shows it. */
+export interface ShownMark {
   nomEleve: string;
   /** The mark as the server wrote it ("12.0"), "" when the student has none. */
   note: string;
   appreciation: string;
 }
 
-export interface ClassMarks {
+/** One student's mark as the entry holds it: with the enrolment that the save sends back. */
+export interface MarkEntry extends ShownMark {
+  idClasseEleve: string;
+}
+
+export interface ClassMarks<Entry extends ShownMark = MarkEntry> {
   noteMax: number;
-  notes: MarkEntry[];
+  notes: Entry[];
   competence: string;
 }
 
@@ -121,17 +136,31 @@ export type MarksForEntry = { sealed: true } | ({ sealed: false } & ClassMarks);
  * The marks of a class. A `noteMax` that is not a whole number above 0 makes the answer unreadable:
  * the clamp to the maximum would otherwise turn every mark into "0".
  */
-export function readClassMarks(payload: JsonObject): ClassMarks {
+function readMarks<Entry extends ShownMark>(
+  payload: JsonObject,
+  entryOf: (entry: JsonObject, i: number) => Entry,
+): ClassMarks<Entry> {
   const noteMax = integerOf(payload.noteMax);
   if (noteMax === undefined || noteMax <= 0) throw new JsonKindError('noteMax', 'a whole number above 0');
-  const notes = readObjectList(payload, 'notes').map((entry, i): MarkEntry => ({
-    idClasseEleve: enrolmentOf(entry, `notes[${i}]`),
-    nomEleve: valueText(entry.nomEleve),
-    note: valueText(entry.note),
-    appreciation: valueText(entry.appreciation),
-  }));
+  const notes = readObjectList(payload, 'notes').map(entryOf);
   return { noteMax, notes, competence: valueText(payload.competence) };
 }
+
+const shownMark = (entry: JsonObject): ShownMark => ({
+  nomEleve: valueText(entry.nomEleve),
+  note: valueText(entry.note),
+  appreciation: valueText(entry.appreciation),
+});
+
+/** The marks for typing: each entry needs its enrolment, which the save sends back. */
+export const readClassMarks = (payload: JsonObject): ClassMarks =>
+  readMarks(payload, (entry, i) => ({
+    idClasseEleve: enrolmentOf(entry, `notes[${i}]`),
+    ...shownMark(entry),
+  }));
+
+/** The marks for reading: the name, the mark and the appreciation only. */
+export const readShownMarks = (payload: JsonObject): ClassMarks<ShownMark> => readMarks(payload, shownMark);
 
 const marksFields = ['idClasse', 'idComposition', 'idMatiere'] as const;
 const marksForm = (a: MarksOf) => ({
@@ -156,7 +185,7 @@ export const consultListeNoteClasseMatiere = schoolEndpoint({
   fields: marksFields,
   form: marksForm,
   exact: true,
-  read: readClassMarks,
+  read: readShownMarks,
 });
 
 export interface MarksSave extends OfYear, MarksOf {

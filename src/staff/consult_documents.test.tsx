@@ -97,18 +97,26 @@ describe('the documents of the minutes and the report cards', () => {
       await openPage(s.page());
       await s.choose('Trimestre 1');
       await waitFor(() => expect(rowTitles()).toEqual(['ABANDA', 'BELLA', 'ETO', 'FOUDA']));
-      const rows = screen.getAllByTestId('document-row');
-      for (const row of rows.slice(1)) {
-        expect(row).toHaveTextContent(fr.no_content_available);
-        expect(within(row).queryByTestId('download-icon')).toBeNull();
-        fireEvent.click(row.querySelector('.MuiListItem-root')!);
+      const [abanda, bella, ...unopenable] = screen.getAllByTestId('document-row');
+      // Without an address: no content, no icon, and a tap does nothing.
+      expect(bella).toHaveTextContent(fr.no_content_available);
+      expect(within(bella!).queryByTestId('download-icon')).toBeNull();
+      fireEvent.click(bella!.querySelector('.MuiListItem-root')!);
+      await settle();
+      expect(screen.queryByTestId('banner')).toBeNull();
+      // An address that cannot be opened: the icon, and a tap reports a failure and opens nothing.
+      for (const row of unopenable) {
+        expect(row).not.toHaveTextContent(fr.no_content_available);
+        expect(within(row).getByTestId('download-icon')).toBeVisible();
+        fireEvent.click(within(row).getByRole('button'));
+        expect(await screen.findByTestId('banner')).toHaveTextContent(fr.request_error);
+        expect(screen.queryByTestId('loader-overlay')).toBeNull();
       }
-      expect(screen.queryByTestId('loader-overlay')).toBeNull();
       expect(opener.opened).toEqual([]);
 
-      expect(within(rows[0]!).getByTestId('download-icon')).toBeVisible();
-      expect(rows[0]).not.toHaveTextContent(fr.no_content_available);
-      fireEvent.click(within(rows[0]!).getByRole('button'));
+      expect(within(abanda!).getByTestId('download-icon')).toBeVisible();
+      expect(abanda).not.toHaveTextContent(fr.no_content_available);
+      fireEvent.click(within(abanda!).getByRole('button'));
       expect(opener.opened).toEqual(['https://ecole.test/docs/1.pdf']);
       expect(screen.getByTestId('loader-overlay')).toBeInTheDocument();
       await act(() => requestBack());

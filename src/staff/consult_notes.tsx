@@ -1,8 +1,8 @@
 // The marks of one class, subject and composition, for reading: each student's mark out of the
 // maximum with the appreciation, in the pass colour; sealed marks show like the others.
-import { Box, Card, Typography } from '@mui/material';
+import { Card, Typography } from '@mui/material';
 import { memo } from 'react';
-import { consultListeNoteClasseMatiere, type MarkEntry, type MarksOf } from '../api/staff';
+import { consultListeNoteClasseMatiere, type MarksOf, type ShownMark } from '../api/staff';
 import type { Ecole } from '../entities/ecole';
 import { useL10n } from '../i10n/l10n_context';
 import { useFirstLoad } from '../utility/request_hooks';
@@ -12,8 +12,13 @@ import { CompetenceField, MarksHeader } from './enter_notes/marks_header';
 import { DialogAppBar } from './shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from './shared/staff_screen';
 import { StudentRow } from './shared/student_rows';
+import { VirtualRows } from './shared/virtual_rows';
 
-const ConsultRow = memo(function ConsultRow({ entry, noteMax }: { entry: MarkEntry; noteMax: number }) {
+const NO_NOTES: ShownMark[] = [];
+/** A row's height before it is measured: the name, and the appreciation under it. */
+const CONSULT_ROW_HEIGHT = 72;
+
+const ConsultRow = memo(function ConsultRow({ entry, noteMax }: { entry: ShownMark; noteMax: number }) {
   const mark = entry.note;
   const color = markColor(mark, noteMax);
   return (
@@ -44,18 +49,21 @@ export function ConsultNotesPage({ ecole, classe, composition, matiere }: MarksO
     },
   );
   const loaded = marks.value;
+  const notes = loaded?.notes ?? NO_NOTES;
   return (
-    <DialogScreen>
+    <DialogScreen fill>
       <DialogAppBar title={t.consultation_des_notes} />
       <MarksHeader classe={classe} composition={composition} matiere={matiere} />
       <Card sx={{ m: 1, p: 1 }}>
         <CompetenceField value={loaded?.competence ?? ''} />
       </Card>
-      <Box sx={{ pb: 2 }}>
-        {loaded?.notes.map((entry, index) => (
-          <ConsultRow key={index} entry={entry} noteMax={loaded.noteMax} />
-        ))}
-      </Box>
+      <VirtualRows
+        count={notes.length}
+        label={t.consultation_des_notes}
+        estimate={CONSULT_ROW_HEIGHT}
+        padding={{ bottom: 16 }}
+        row={(index) => <ConsultRow entry={notes[index]!} noteMax={loaded?.noteMax ?? 0} />}
+      />
     </DialogScreen>
   );
 }

@@ -1,6 +1,6 @@
 // Who missed one course of a class on one day: a box per student and, where the server allows it,
 // one for the teacher; a save sends the whole list as shown.
-import { Box, Card } from '@mui/material';
+import { Card } from '@mui/material';
 import { memo, useCallback, useState } from 'react';
 import type { JsonObject } from '../utility/http';
 import { getListeAbsenceCour, itemText, saveAbsenceCour, type StaffItem } from '../api/staff';
@@ -14,6 +14,10 @@ import { DialogAppBar } from './shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from './shared/staff_screen';
 import { PageHeader, StudentRow, TitleBand } from './shared/student_rows';
 import { Tick } from './shared/tick';
+import { VirtualRows } from './shared/virtual_rows';
+
+/** A row's height before it is measured: the name's line and the box's. */
+const ABSENCE_ROW_HEIGHT = 98;
 
 interface EnterAbsencesProps {
   ecole: Ecole;
@@ -80,7 +84,7 @@ export function EnterAbsencesPage({ ecole, jour, classe, cours }: EnterAbsencesP
     });
 
   return (
-    <DialogScreen>
+    <DialogScreen fill>
       <DialogAppBar title={t.entrer_les_absences} onCheck={students.length > 0 ? onSave : undefined} />
       <PageHeader>{formatDate(jour, 'EEEE dd MMMM yyyy')}</PageHeader>
       <TitleBand>
@@ -97,18 +101,21 @@ export function EnterAbsencesPage({ ecole, jour, classe, cours }: EnterAbsencesP
           />
         </Card>
       )}
-      <Box sx={{ pt: 1.25, pb: 2 }}>
-        {students.map((student, index) => (
+      <VirtualRows
+        count={students.length}
+        label={t.entrer_les_absences}
+        estimate={ABSENCE_ROW_HEIGHT}
+        padding={{ top: 10, bottom: 16 }}
+        row={(index) => (
           <AbsenceRow
-            key={index}
             index={index}
-            name={itemText(student, 'nomEleve')}
-            absent={student.absent === 1}
+            name={itemText(students[index], 'nomEleve')}
+            absent={students[index]!.absent === 1}
             label={t.absent}
             onTick={onTick}
           />
-        ))}
-      </Box>
+        )}
+      />
     </DialogScreen>
   );
 }

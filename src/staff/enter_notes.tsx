@@ -1,6 +1,6 @@
 // The marks entry of one class, subject and composition: every student's mark (held to the maximum,
 // green from half of it), the competence, and one save of them all. Sealed marks load nothing.
-import { Box, Card } from '@mui/material';
+import { Card } from '@mui/material';
 import { useCallback, useState } from 'react';
 import {
   getListeNoteClasseMatiere,
@@ -14,15 +14,15 @@ import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Ecole } from '../entities/ecole';
 import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
 import { useL10n } from '../i10n/l10n_context';
-import { moveToNextField } from '../toolkit/keyboard';
 import { useFirstLoad, useSubmit } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
-import { clampMark, typedMark } from './enter_notes/marks';
-import { MarkRow } from './enter_notes/mark_row';
+import { clampMark, settledMark, typedMark } from './enter_notes/marks';
+import { MARK_ROW_HEIGHT, MarkRow } from './enter_notes/mark_row';
 import { MarkTexts } from './enter_notes/mark_texts';
 import { CompetenceField, MarksHeader } from './enter_notes/marks_header';
 import { DialogAppBar } from './shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from './shared/staff_screen';
+import { VirtualRows } from './shared/virtual_rows';
 
 type EnterNotesProps = MarksOf & { ecole: Ecole; anneeAcademique: AnneeAcademique };
 
@@ -60,6 +60,7 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
     (i: number) => marks.update(i, (text) => clampMark(text, noteMax)),
     [marks, noteMax],
   );
+  const onLeave = useCallback((i: number) => marks.update(i, settledMark), [marks]);
 
   const report = {
     report: 'serverMessage',
@@ -75,33 +76,40 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
       composition,
       matiere,
       competence,
-      marks: entries.map((entry, i) => ({ idClasseEleve: entry.idClasseEleve, note: marks.get(i) })),
+      marks: entries.map((entry, i) => ({
+        idClasseEleve: entry.idClasseEleve,
+        note: settledMark(marks.get(i)),
+      })),
     };
     if (saveWith.busy || saveWithout.busy) return;
     void (competence !== '' ? saveWith : saveWithout).run(ecole, args);
   };
 
   return (
-    <DialogScreen>
+    <DialogScreen fill>
       <DialogAppBar title={t.entrer_les_notes} onCheck={entries.length > 0 ? save : undefined} />
       <MarksHeader classe={classe} composition={composition} matiere={matiere} />
       <Card sx={{ m: 1, p: 1 }}>
         <CompetenceField value={competence} onChange={setCompetence} />
       </Card>
-      <Box onKeyDown={moveToNextField} sx={{ pb: 2 }}>
-        {entries.map((entry, index) => (
+      <VirtualRows
+        count={entries.length}
+        label={t.entrer_les_notes}
+        estimate={MARK_ROW_HEIGHT}
+        padding={{ bottom: 16 }}
+        row={(index) => (
           <MarkRow
-            key={index}
             index={index}
-            name={entry.nomEleve}
+            name={entries[index]!.nomEleve}
             marks={marks}
             noteMax={noteMax}
             label={t.note}
             onType={onType}
             onTouch={onTouch}
+            onLeave={onLeave}
           />
-        ))}
-      </Box>
+        )}
+      />
     </DialogScreen>
   );
 }

@@ -13,9 +13,14 @@ import { TICK_RED } from './shared/tick';
 import { answer, choose, staffAnnee, staffEcole } from './shared/testing';
 
 // The picker itself is the date field's own test; here a pick gives 2 March 2026.
-const bounds = vi.hoisted(() => ({ min: null as Date | null, max: null as Date | null }));
+const bounds = vi.hoisted(() => ({
+  min: null as Date | null,
+  max: null as Date | null,
+  openOn: null as Date | null,
+}));
 vi.mock('../toolkit/date_field', () => ({
-  DateField: ({ label, value, onChange, minDate, maxDate }: DateFieldProps) => {
+  DateField: ({ label, value, onChange, minDate, maxDate, openOn }: DateFieldProps) => {
+    bounds.openOn = openOn ?? null;
     bounds.min = minDate ?? null;
     bounds.max = maxDate ?? null;
     return (
@@ -63,6 +68,8 @@ describe('the course absences choice', () => {
     renderScreen(<EnteringAbsencesPage ecole={staffEcole} anneeAcademique={staffAnnee} />);
     expect(await screen.findByText('Accès refusé')).toBeVisible();
     expect(screen.getByRole('button', { name: fr.selectionner_le_jour })).toHaveTextContent(/^$/);
+    // An empty day field's picker opens on the year's first day, not on today's month.
+    expect(bounds.openOn).toEqual(parseIsoDay('2025-09-01'));
   });
 });
 

@@ -1,32 +1,19 @@
 // The course absences of the staff: a day of the year, a class and one of its courses that day, then
 // the entry of who was absent, over this screen.
-import { Card } from '@mui/material';
+import { Card, Typography } from '@mui/material';
 import { createElement, useState } from 'react';
-import {
-  chosenItem,
-  courseLabel,
-  getListeClasseCorpsDirigeant,
-  getListeCours,
-  type StaffItem,
-} from '../api/staff';
-import type { AnneeAcademique } from '../entities/annee_academique';
-import type { Ecole } from '../entities/ecole';
+import { chosenItem, courseLabel, getListeCours, type StaffItem } from '../api/staff';
 import { toIsoDay, yearBounds } from '../i10n/dates';
 import { useL10n } from '../i10n/l10n_context';
 import { DateField } from '../toolkit/date_field';
 import { lazyScreen } from '../toolkit/lazy';
-import { useChoiceLoad, useFirstLoad } from '../utility/request_hooks';
+import { useChoiceLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { CardChoice, PRIMARY } from './shared/card_choice';
+import { ClassChoice, useStaffClasses, type OfYear } from './shared/class_choice';
 import { defaultDay } from './shared/default_day';
 import { useOneDialog } from './shared/one_dialog';
 import { ChoiceScreen, useStaffBack, WideButton } from './shared/staff_screen';
-import { Typography } from '@mui/material';
-
-interface OfYear {
-  ecole: Ecole;
-  anneeAcademique: AnneeAcademique;
-}
 
 const EnterAbsences = lazyScreen(() => import('./enter_absences').then((m) => m.EnterAbsencesPage));
 const NO_ITEMS: StaffItem[] = [];
@@ -39,14 +26,10 @@ export function EnteringAbsencesPage({ ecole, anneeAcademique }: OfYear) {
   const [jour, setJour] = useState<Date | null>(null);
   const [classe, setClasse] = useState<string | null>(null);
   const [cours, setCours] = useState<string | null>(null);
-  const classes = useFirstLoad(
-    req,
-    getListeClasseCorpsDirigeant,
-    { ecole, args: { ecole, anneeAcademique } },
-    { report: 'serverMessage', onSuccess: () => setJour(defaultDay(anneeAcademique)) },
+  const classItems = useStaffClasses(req, { ecole, anneeAcademique }, 'serverMessage', () =>
+    setJour(defaultDay(anneeAcademique)),
   );
   const courses = useChoiceLoad(req, getListeCours, { report: 'requestError' });
-  const classItems = classes.value ?? NO_ITEMS;
   const courseItems = courses.value ?? NO_ITEMS;
   const bounds = yearBounds(anneeAcademique);
 
@@ -76,20 +59,13 @@ export function EnteringAbsencesPage({ ecole, anneeAcademique }: OfYear) {
           onChange={pickDay}
           minDate={bounds.min}
           maxDate={bounds.max}
+          openOn={bounds.min}
           pattern="EEE dd MMM yyyy"
           testId="jour"
           look="plain"
         />
       </Card>
-      <CardChoice
-        question={t.pour_quelle_classe}
-        name="classe"
-        items={classItems}
-        value={classe}
-        hint={t.selectionner_la_classe}
-        emptyHint={t.aucune_classe_disponible}
-        onChoose={chooseClass}
-      />
+      <ClassChoice items={classItems} value={classe} onChoose={chooseClass} />
       <CardChoice
         question={t.pour_quel_cours}
         name="cours"

@@ -9,6 +9,7 @@ import { EnterNotesPage } from './enter_notes';
 import { ConsultNotesPage } from './consult_notes';
 import { StatisticsPerSubjectPage } from './statistics_per_subject';
 import { MARK_GREEN_TEXT, MARK_RED } from './enter_notes/marks';
+import { MARK_ROW_HEIGHT } from './enter_notes/mark_row';
 import {
   answer,
   Capture,
@@ -28,6 +29,15 @@ const user = () => userEvent.setup({ delay: null });
 const classe = { id: 11, nom: '6e A' };
 const composition = { id: 2, nom: 'Séquence 1' };
 const matiere = { id: 3, nom: 'Maths' };
+const entryPage = () => (
+  <EnterNotesPage
+    ecole={staffEcole}
+    anneeAcademique={staffAnnee}
+    classe={classe}
+    composition={composition}
+    matiere={matiere}
+  />
+);
 const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
 
 describe('the marks choice', () => {
@@ -117,18 +127,7 @@ describe('the marks entry', () => {
   ];
   const loaded = (extra = '') =>
     `{"statut":200,"noteMax":20,"competence":"","notes":${JSON.stringify(notes).replace('12', '12.0')}${extra}}`;
-  const open = () =>
-    renderScreen(
-      <Capture>
-        <EnterNotesPage
-          ecole={staffEcole}
-          anneeAcademique={staffAnnee}
-          classe={classe}
-          composition={composition}
-          matiere={matiere}
-        />
-      </Capture>,
-    );
+  const open = () => renderScreen(<Capture>{entryPage()}</Capture>);
   const fields = () => screen.getAllByRole('textbox', { name: fr.note });
 
   it('loads the marks as written, filters and clamps what is typed, and sends every mark', async () => {
@@ -235,16 +234,7 @@ describe('the marks entry', () => {
     );
     renderScreen(<Capture>root</Capture>);
     act(() => {
-      void testNav.current!.showDialog(
-        <EnterNotesPage
-          ecole={staffEcole}
-          anneeAcademique={staffAnnee}
-          classe={classe}
-          composition={composition}
-          matiere={matiere}
-        />,
-        { fullScreen: true },
-      );
+      void testNav.current!.showDialog(entryPage(), { fullScreen: true });
     });
     await waitFor(() => expect(fields()).toHaveLength(3));
     await user().click(screen.getByRole('button', { name: 'save' }));
@@ -254,6 +244,93 @@ describe('the marks entry', () => {
     await screen.findByText(fr.enregistrement_des_notes_effectue_avec_succes);
     await act(() => requestBack());
     await waitFor(() => expect(dialogs()).toBe(0));
+  });
+});
+
+describe('a class of 200 in the marks entry', () => {
+  const SIZE = 200;
+  const notes = Array.from({ length: SIZE }, (_, i) => ({
+    idClasseEleve: 1000 + i,
+    nomEleve: `Élève ${i + 1}`,
+    note: '',
+  }));
+  const open = () => renderScreen(entryPage());
+  const list = () => screen.getByRole('list', { name: fr.entrer_les_notes });
+  const fieldOf = (name: string) =>
+    within(screen.getByText(name).closest('[role="listitem"]')!).getByRole('textbox', { name: fr.note });
+  const scrollTo = (top: number) => {
+    list().scrollTop = top;
+    fireEvent.scroll(list());
+  };
+
+  it('draws a window of rows that tells the list size, keeps what was typed, and saves every row in order', async () => {
+    answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes });
+    const save = answer('savenoteclassematiere', { statut: 200 });
+    open();
+    await screen.findByText('Élève 1');
+    const items = within(list()).getAllByRole('listitem');
+    expect(items.length).toBeLessThan(20);
+    expect(items[0]).toHaveAttribute('aria-setsize', String(SIZE));
+    expect(items[0]).toHaveAttribute('aria-posinset', '1');
+    fireEvent.change(fieldOf('Élève 1'), { target: { value: '12,5' } });
+
+    scrollTo(1e6);
+    await waitFor(() => expect(screen.getByText(`Élève ${SIZE}`)).toBeVisible());
+    expect(screen.queryByText('Élève 1')).toBeNull();
+    fireEvent.change(fieldOf(`Élève ${SIZE}`), { target: { value: '7' } });
+    scrollTo(0);
+    await waitFor(() => expect(fieldOf('Élève 1')).toHaveValue('12.5'));
+
+    await user().click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(save.forms).toHaveLength(1));
+    const sent = JSON.parse(save.last().listeNotes!) as { idClasseEleve: string; note: string }[];
+    expect(sent.map((m) => m.idClasseEleve)).toEqual(notes.map((n) => String(n.idClasseEleve)));
+    expect(sent.filter((m) => m.note !== '')).toEqual([
+      { idClasseEleve: '1000', note: '12.5' },
+      { idClasseEleve: String(1000 + SIZE - 1), note: '7' },
+    ]);
+  });
+
+  it('the next key goes to a row not drawn yet, which is scrolled to and focused; the last one leaves', async () => {
+    answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes });
+    open();
+    await screen.findByText('Élève 1');
+    // The document here has no layout: the list is given the heights a phone gives it.
+    Object.defineProperties(list(), {
+      clientHeight: { value: 600 },
+      scrollHeight: { get: () => SIZE * MARK_ROW_HEIGHT },
+    });
+    const drawn = within(list()).getAllByRole('listitem');
+    const last = drawn.at(-1)!;
+    const lastDrawn = Number(last.getAttribute('aria-posinset'));
+    expect(screen.queryByText(`Élève ${lastDrawn + 1}`)).toBeNull();
+    const field = within(last).getByRole('textbox', { name: fr.note });
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(fieldOf(`Élève ${lastDrawn + 1}`)).toHaveFocus());
+
+    scrollTo(1e6);
+    const end = await waitFor(() => fieldOf(`Élève ${SIZE}`));
+    end.focus();
+    fireEvent.keyDown(end, { key: 'Enter' });
+    expect(end).not.toHaveFocus();
+  });
+
+  it('a mark left as a lone point is empty, and one ending with a point is sent without it', async () => {
+    answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes: notes.slice(0, 3) });
+    const save = answer('savenoteclassematiere', { statut: 200 });
+    open();
+    await screen.findByText('Élève 3');
+    fireEvent.change(fieldOf('Élève 1'), { target: { value: '.' } });
+    fireEvent.blur(fieldOf('Élève 1'));
+    expect(fieldOf('Élève 1')).toHaveValue('');
+    // Still in its field when saved: sent without the point all the same.
+    fireEvent.change(fieldOf('Élève 2'), { target: { value: '12.' } });
+    await user().click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(save.forms).toHaveLength(1));
+    expect(save.last().listeNotes).toBe(
+      '[{"idClasseEleve":"1000","note":""},{"idClasseEleve":"1001","note":"12"},{"idClasseEleve":"1002","note":""}]',
+    );
   });
 });
 

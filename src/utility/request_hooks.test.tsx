@@ -137,28 +137,32 @@ describe('useFirstLoad', () => {
     expect(r.runningRequests()).toBe(0);
   });
 
-  it('a choice load through the requester holds its loader after a success, not after a refusal', async () => {
-    let statut = 200;
-    answerEndpoint(getNotes, () => ({ statut, notes: [{ note: 9 }] }));
-    let r!: ScreenRequests;
-    let c!: ChoiceLoad<{ eleve: number }, string[]>;
-    function Held() {
-      r = useRequests();
-      c = useChoiceLoad(r, getNotes, { report: 'toaster', way: 'requester', holdMs: 300 });
-      return <p>{c.status}</p>;
-    }
-    renderScreen(<Held />);
-    await act(() => c.choose(ecole, { eleve: 1 }));
-    expect(screen.getByText('loaded')).toBeVisible();
-    expect(r.runningRequests()).toBe(1);
-    await waitFor(() => expect(r.runningRequests()).toBe(0));
-    expect(screen.queryByTestId('loaders-overlay')).toBeNull();
-    statut = 500;
-    await act(() => c.choose(ecole, { eleve: 1 }));
-    expect(screen.getByText('failed')).toBeVisible();
-    expect(r.runningRequests()).toBe(0);
-    expect(screen.queryByTestId('loaders-overlay')).toBeNull();
-  });
+  it.each([
+    ['a success', 200, { statut: 200, notes: [{ note: 9 }] }, 'loaded', true],
+    ['a refusal', 200, { statut: 500 }, 'failed', true],
+    ['an answer without its list', 200, { statut: 200 }, 'failed', true],
+    ['an HTTP error', 500, { statut: 200, notes: [] }, 'failed', false],
+    ['a body that is not JSON', 200, 'not json', 'failed', false],
+  ])(
+    'a choice load through the requester after %s (HTTP %i): the loader held as after any answer',
+    async (_, status, body, shown, holds) => {
+      answerEndpoint(getNotes, body, { status });
+      let r!: ScreenRequests;
+      let c!: ChoiceLoad<{ eleve: number }, string[]>;
+      function Held() {
+        r = useRequests();
+        c = useChoiceLoad(r, getNotes, { report: 'toaster', way: 'requester', holdMs: 300 });
+        return <p>{c.status}</p>;
+      }
+      renderScreen(<Held />);
+      await act(() => c.choose(ecole, { eleve: 1 }));
+      expect(screen.getByText(shown)).toBeVisible();
+      expect(r.runningRequests()).toBe(holds ? 1 : 0);
+      expect(screen.queryByTestId('loaders-overlay') !== null).toBe(holds);
+      await waitFor(() => expect(r.runningRequests()).toBe(0));
+      expect(screen.queryByTestId('loaders-overlay')).toBeNull();
+    },
+  );
 
   it('with enabled false sends nothing until it turns true', async () => {
     const forms = answerEndpoint(getNotes, { statut: 200, notes: [] });

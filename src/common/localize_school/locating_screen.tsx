@@ -5,14 +5,14 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { createElement, memo, useCallback, useRef, type ComponentType } from 'react';
 import { isEnrolled, registeredASchool, type SchoolEntry } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { ERROR } from '../../main/theme';
 import { ChooseSchoolPage as ChooseSchool } from '../screens';
 import { useBackHandler, useNavigator } from '../../toolkit/layers';
-import { failureText, useRequests } from '../../utility/use_requests';
+import { useRequests } from '../../utility/use_requests';
+import { useSubmit } from '../../utility/request_hooks';
 import { ChoiceList } from '../../toolkit/choice_list';
 import { useTownDistrict } from '../town_district/town_district';
 import { useSchoolPaging } from './school_paging';
@@ -37,19 +37,18 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
 
   const openChooseSchool = () => void nav.push(createElement(ChooseSchool, { utilisateur }));
 
-  const simpleSaveSchool = async (entry: SchoolEntry) => {
-    const result = await req.sendEndpoint(registeredASchool, null, { utilisateur, entry });
-    if (!result.ok) {
-      showErrorBanner(failureText(result, t.request_error, true));
-      return;
-    }
-    showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
-    openChooseSchool();
-  };
+  const register = useSubmit(req, registeredASchool, {
+    report: 'serverMessage',
+    onSuccess: () => {
+      showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
+      openChooseSchool();
+    },
+  });
+  const simpleSaveSchool = (entry: SchoolEntry) => void register.run(null, { utilisateur, entry });
 
   const tap = (entry: SchoolEntry) => {
     if (openEnrolled && isEnrolled(entry)) openEnrolled(entry);
-    else void simpleSaveSchool(entry);
+    else simpleSaveSchool(entry);
   };
 
   // One handler for every card, so that a page appended draws only its own cards.

@@ -40,7 +40,9 @@ it('typing a mark redraws only the row whose mark changed, not the page', async 
       matiere={{ id: 3, nom: 'M' }}
     />,
   );
-  await waitFor(() => expect(screen.getAllByRole('textbox', { name: fr.note })).toHaveLength(30));
+  // Built as they scroll into view: a window of the 30 rows.
+  await waitFor(() => expect(screen.getAllByRole('textbox', { name: fr.note }).length).toBeGreaterThan(5));
+  expect(screen.getAllByRole('textbox', { name: fr.note }).length).toBeLessThan(30);
   const before = new Map(drawn);
   fireEvent.change(screen.getAllByRole('textbox', { name: fr.note })[4]!, { target: { value: '15' } });
   expect(screen.getAllByRole('textbox', { name: fr.note })[4]).toHaveValue('15');

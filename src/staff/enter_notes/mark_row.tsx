@@ -15,7 +15,12 @@ interface MarkRowProps {
   onType: (index: number, text: string) => void;
   /** A move of the caret or a tap in the field: the mark is held to the maximum. */
   onTouch: (index: number) => void;
+  /** The field left: a lone or final decimal point goes. */
+  onLeave: (index: number) => void;
 }
+
+/** A row's height before it is measured: the name's line and the field's. */
+export const MARK_ROW_HEIGHT = 100;
 
 export const MarkRow = memo(function MarkRow({
   index,
@@ -25,6 +30,7 @@ export const MarkRow = memo(function MarkRow({
   label,
   onType,
   onTouch,
+  onLeave,
 }: MarkRowProps) {
   const text = useMarkText(marks, index);
   const color = markColor(text, noteMax);
@@ -40,6 +46,7 @@ export const MarkRow = memo(function MarkRow({
             value={text}
             onChange={(e) => onType(index, e.target.value)}
             onSelect={() => onTouch(index)}
+            onBlur={() => onLeave(index)}
             sx={{ width: 130, mt: 1 }}
             slotProps={{
               htmlInput: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MARK_GREEN_TEXT, MARK_RED, markColor, typedMark } from './marks';
+import { MARK_GREEN_TEXT, MARK_RED, markColor, settledMark, typedMark } from './marks';
 
 describe('a typed mark', () => {
   it.each([
@@ -23,6 +23,17 @@ describe('a typed mark', () => {
   ])('%j on a scale of %i keeps %j', (typed, max, kept) => {
     expect(typedMark(typed, max)).toBe(kept);
   });
+});
+
+it.each([
+  ['.', ''],
+  ['12.', '12'],
+  ['12.5', '12.5'],
+  ['.5', '.5'],
+  ['', ''],
+  ['25', '25'],
+])('a mark left as %j is sent as %j', (text, sent) => {
+  expect(settledMark(text)).toBe(sent);
 });
 
 describe('the colour of a mark', () => {

@@ -41,6 +41,14 @@ export function typedMark(text: string, noteMax: number): string {
   return clampMark(filterMark(text), noteMax);
 }
 
+/**
+ * A mark as it is sent and as its field shows once left: a separator alone is no mark ("." is empty)
+ * and one that ends the text adds nothing ("12." is 12).
+ */
+export function settledMark(text: string): string {
+  return text.endsWith('.') ? text.slice(0, -1) : text;
+}
+
 /** Green from half the maximum up, red below it, for an empty mark and for one that is no number. */
 export function markColor(text: string, noteMax: number): string {
   const m = markValue(text);

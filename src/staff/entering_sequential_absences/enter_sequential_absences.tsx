@@ -12,13 +12,16 @@ import {
 import type { Ecole } from '../../entities/ecole';
 import { showSuccessBanner } from '../../helpers/banners';
 import { useL10n } from '../../i10n/l10n_context';
-import { moveToNextField } from '../../toolkit/keyboard';
 import { useFirstLoad, useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { DialogAppBar } from '../shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from '../shared/staff_screen';
 import { StudentRow, TitleBand } from '../shared/student_rows';
+import { VirtualRows } from '../shared/virtual_rows';
 import { filterTotal, totalColor } from './totals';
+
+/** A row's height before it is measured: the name's line and the two fields'. */
+const TOTALS_ROW_HEIGHT = 100;
 
 type Key = 'totalAbsence' | 'totalJustifie';
 
@@ -117,14 +120,16 @@ export function EnterSequentialAbsencesPage({ ecole, classe, composition }: Prop
   const onSave = () => void save.run(ecole, { ecole, classe, composition, rows });
 
   return (
-    <DialogScreen>
+    <DialogScreen fill>
       <DialogAppBar title={t.entrer_les_absences} onCheck={rows.length > 0 ? onSave : undefined} />
       <TitleBand>{`${itemText(classe, 'nom')} (${itemText(composition, 'nom')})`}</TitleBand>
-      <Box onKeyDown={moveToNextField} sx={{ pt: 1, pb: 2 }}>
-        {rows.map((row, index) => (
-          <TotalsRow key={index} index={index} row={row} onType={onType} />
-        ))}
-      </Box>
+      <VirtualRows
+        count={rows.length}
+        label={t.entrer_les_absences}
+        estimate={TOTALS_ROW_HEIGHT}
+        padding={{ top: 8, bottom: 16 }}
+        row={(index) => <TotalsRow index={index} row={rows[index]!} onType={onType} />}
+      />
     </DialogScreen>
   );
 }

@@ -40,10 +40,21 @@ export function ChoiceScreen({ title, children }: { title: string; children: Rea
   );
 }
 
-/** A staff page opened as a dialog: grey, its app bar on top, its content filling the rest. */
-export function DialogScreen({ children }: { children: ReactNode }) {
+/**
+ * A staff page opened as a dialog: grey, its app bar on top, its content filling the rest. `fill`:
+ * the page is the dialog's height, so that a list at its end scrolls on its own in the room left.
+ */
+export function DialogScreen({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        height: fill ? '100%' : undefined,
+        bgcolor: SCREEN_GREY,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {children}
     </Box>
   );

@@ -1,6 +1,5 @@
 // The students of a class, one card each: the name (and a line under it), with the row's controls at
-// the right end. The rows of long classes are laid out only when scrolled into view; a row drawn by a
-// memoized component redraws alone when its own data changes.
+// the right end. A row drawn by a memoized component redraws alone when its own data changes.
 import { Box, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
@@ -17,10 +16,7 @@ interface StudentRowProps {
 
 export function StudentRow({ name, subtitle, trailing, aside, testId = 'student-row' }: StudentRowProps) {
   return (
-    <Card
-      data-testid={testId}
-      sx={{ mx: 1, my: 0.5, px: 2, py: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' }}
-    >
+    <Card data-testid={testId} sx={{ mx: 1, my: 0.5, px: 2, py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{name}</Typography>

@@ -4,14 +4,11 @@ import { useMemo, useState } from 'react';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
 import type { Eleve } from '../../entities/eleve';
-import { getListeCompo, getListeNote } from '../../api/student';
+import { getListeNote, type ChoiceItem } from '../../api/student';
 import { useL10n } from '../../i10n/l10n_context';
-import { useChoiceLoad, useFirstLoad } from '../../utility/request_hooks';
-import { useRequests } from '../../utility/use_requests';
 import { valueText } from '../../utility/values';
-import { ChoiceCard } from '../parts/choice_card';
-import { ConsultationPage } from '../parts/consultation_page';
 import { EMPTY_SERIES, type BarSeries } from './bar_chart';
+import { ChartChoicePage, compositionList } from './chart_choice';
 import { BarChart } from './parts';
 
 export function NotesBySubjectPage({
@@ -24,42 +21,34 @@ export function NotesBySubjectPage({
   eleve: Eleve;
 }) {
   const t = useL10n();
-  const req = useRequests();
-  const [selectedComposition, setSelectedComposition] = useState<string | null>(null);
-  const compositions = useFirstLoad(
-    req,
-    getListeCompo,
-    { ecole, args: { eleve } },
-    { report: 'requestError' },
+  const [compositions, setCompositions] = useState<ChoiceItem[]>([]);
+  return (
+    <ChartChoicePage
+      title={t.notes_par_matiere}
+      kind="bar"
+      {...{ ecole, anneeAcademique, eleve }}
+      lists={[{ ...compositionList(t), onLoaded: setCompositions }]}
+      stats={getListeNote}
+      argsOf={([idComposition]) => (idComposition == null ? undefined : { eleve, idComposition })}
+    >
+      {(notes, [chosen]) => (
+        // Several compositions may share an id: the last of them names the chart.
+        <MarksChart
+          notes={notes}
+          name={valueText(compositions.findLast((c) => valueText(c.id) === chosen)?.nom)}
+        />
+      )}
+    </ChartChoicePage>
   );
-  const notes = useChoiceLoad(req, getListeNote, { report: 'requestError' });
+}
 
-  // Several compositions may share an id: the last of them names the chart.
-  const name = valueText(compositions.value?.findLast((c) => valueText(c.id) === selectedComposition)?.nom);
+function MarksChart({ notes, name }: { notes: ChoiceItem[] | undefined; name: string }) {
   const series = useMemo<BarSeries>(
     () =>
-      notes.value
-        ? { name, data: notes.value.map((n) => ({ label: n.nomMatiere, note: n.note })), labelled: true }
+      notes
+        ? { name, data: notes.map((n) => ({ label: n.nomMatiere, note: n.note })), labelled: true }
         : EMPTY_SERIES,
-    [notes.value, name],
+    [notes, name],
   );
-
-  const choose = (idComposition: string) => {
-    setSelectedComposition(idComposition);
-    void notes.choose(ecole, { eleve, idComposition });
-  };
-
-  return (
-    <ConsultationPage title={t.notes_par_matiere} req={req} student={{ eleve, anneeAcademique }}>
-      <ChoiceCard
-        name={t.choose_composition}
-        items={compositions.value}
-        value={selectedComposition}
-        hint={t.choose_composition}
-        emptyHint={t.choose_composition_no_composition_available}
-        onChoose={choose}
-      />
-      <BarChart series={series} />
-    </ConsultationPage>
-  );
+  return <BarChart series={series} />;
 }

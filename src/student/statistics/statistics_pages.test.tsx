@@ -304,26 +304,32 @@ describe('the marks evolution web chart', () => {
   });
 
   it.each([
-    ['an HTTP error', 500, { statut: 200, notes: [] }],
-    ['a refusal', 200, { statut: 400, erreur: { message: 'Refus' } }],
-    ['an answer without its list', 200, { statut: 200 }],
+    ['an HTTP error', 500, { statut: 200, notes: [] }, false],
+    ['a body that is not JSON', 200, 'not json', false],
+    ['a refusal', 200, { statut: 400, erreur: { message: 'Refus' } }, true],
+    ['an answer without its list', 200, { statut: 200 }, true],
   ])(
-    'after %s: the toast, the loader taken back at once, and not the previous chart',
-    async (_, status, body) => {
+    'after %s (HTTP %i): the toast, not the previous chart, and the loader held as after any answer',
+    async (_, status, body, holds) => {
       answerEndpoint(getListeMatiere, { statut: 200, matieres });
       answerEndpoint(getMoyennesMatiereParSequence, { statut: 200, notes: [{ nom: 'S1', note: 9 }] });
-      openScreen(<NotesEvolutionPage {...of} />);
+      const closed = openScreen(<NotesEvolutionPage {...of} />);
       await choose(frTexts.choose_subject, 'Anglais');
       await screen.findByTestId('web-chart');
-      // From the next redraw on, a held loader would outlast the test.
-      setChartHoldForTests(60_000);
       await loadersGone();
       answerEndpoint(getMoyennesMatiereParSequence, body, { status });
       await choose(frTexts.choose_subject, 'Mathématiques');
       expect(await screen.findByTestId('toaster')).toHaveTextContent(frTexts.request_error);
-      await loadersGone();
       expect(screen.queryByTestId('web-chart')).toBeNull();
       expect(screen.queryByText('Refus')).toBeNull();
+      // Under a held loader the back action stays refused.
+      expect(screen.queryByTestId('loaders-overlay') !== null).toBe(holds);
+      if (holds) {
+        await requestBack();
+        await settle();
+        expect(closed()).toBe('open');
+      }
+      await loadersGone();
       expect(screen.getByRole('combobox', { name: frTexts.choose_subject })).toHaveTextContent(
         'Mathématiques',
       );
