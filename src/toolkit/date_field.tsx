@@ -11,6 +11,7 @@ import { isReturningFocus } from './layer_access';
 import { DatesLocalization } from './date_localization';
 import { dateFnsLocale } from '../i10n/dates';
 import { useLocale } from '../i10n/l10n_context';
+import { useLatest } from './lifecycle';
 
 export interface DateFieldProps {
   label: string;
@@ -88,8 +89,7 @@ export function DateField({
   const nav = useNavigator();
   const language = useLocale();
   const opening = useRef(false);
-  const latest = useRef(onChange);
-  latest.current = onChange;
+  const latest = useLatest(onChange);
 
   const open = async () => {
     if (disabled || opening.current) return;
