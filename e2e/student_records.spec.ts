@@ -14,7 +14,7 @@ async function studentHome(app: Page) {
   await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
 }
 
-const search = (app: Page) => app.getByRole('button', { name: 'search' }).click();
+const search = (app: Page) => app.getByRole('button', { name: t.rechercher }).click();
 const back = (app: Page) => app.getByRole('button', { name: 'back' }).last().click();
 
 test('the student searches the absences, the warnings and the homework of the year', async ({ app }) => {

@@ -193,4 +193,4 @@ describe('the edit form', () => {
 });
 
 // West of UTC, the days loaded stay those written.
-passesWestOfUtcOnly('opens on|west of UTC', 'src/staff/entering_homework/edit_form.test.tsx');
+passesWestOfUtcOnly('opens on|west of UTC', 'src/staff/entering_homework/edit_form.zone.test.tsx');

@@ -102,4 +102,4 @@ describe('the homework list', () => {
 });
 
 // West of UTC, the days shown stay those written.
-passesWestOfUtcOnly('file cases|west of UTC', 'src/staff/entering_homework/list.test.tsx');
+passesWestOfUtcOnly('file cases|west of UTC', 'src/staff/entering_homework/list.zone.test.tsx');

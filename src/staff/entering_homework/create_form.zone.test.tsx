@@ -124,5 +124,5 @@ describe('the creation form', () => {
 // West of UTC, the days sent stay those shown.
 passesWestOfUtcOnly(
   'posts once with no file|west of UTC',
-  'src/staff/entering_homework/create_form.test.tsx',
+  'src/staff/entering_homework/create_form.zone.test.tsx',
 );
