@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { answerEndpoint, testEcole } from '../../tests/msw';
-import { passesWestOfUtc } from '../../tests/zone_run';
 import { AnneeAcademique } from '../entities/annee_academique';
 import { Eleve } from '../entities/eleve';
 import {
@@ -263,4 +262,3 @@ describe('the homework', () => {
   });
 });
 
-passesWestOfUtc('src/student/student_screens.test.tsx', 'src/student/student_rules.test.ts');

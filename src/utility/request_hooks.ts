@@ -11,7 +11,7 @@ import { useOverlay } from '../toolkit/layers';
 import { useAlive } from '../toolkit/lifecycle';
 import { firstLoadDelay } from './timing';
 import { Toaster } from './toaster';
-import type { BusySpec, ScreenRequests, SendResult } from './use_requests';
+import { isScreenClosed, type BusySpec, type ScreenRequests, type SendResult } from './use_requests';
 
 export type Report =
   /** The red banner with "request_error" (or `refusedText` on a refusal). */
@@ -54,7 +54,7 @@ export function useReport(options: ReportOptions): (result: SendResult<unknown>)
   const { report, bannerIcon, refusedText, unreadColour = REPORT_RED } = options;
   return useCallback(
     (result: SendResult<unknown>) => {
-      if (result.ok || report === 'silent') return;
+      if (result.ok || report === 'silent' || isScreenClosed(result)) return;
       if (report === 'toaster') return Toaster.error(t.request_error, overlay);
       if (report === 'shortToast') {
         const answered = result.refused || result.httpStatus !== undefined;
@@ -172,7 +172,7 @@ export function useFirstLoad<A, T>(
       way: options.way,
       holdMs: options.holdMs,
     });
-    if (mine !== loads.current) return;
+    if (mine !== loads.current || isScreenClosed(result)) return;
     apply(result, latest.current);
   }, [latest, setStatus, apply]);
 
@@ -234,7 +234,8 @@ export interface Submit<A, T> {
   readonly busy: boolean;
   /**
    * Posts once; a call while busy answers undefined and posts nothing. A throw while computing the
-   * arguments reports "request_error" and posts nothing.
+   * arguments reports "request_error" and posts nothing. Answers undefined, having done nothing, when
+   * the screen has closed before the answer.
    */
   run(ecole: SchoolTarget | null | undefined, args: SubmitArgs<A>): Promise<SendResult<T> | undefined>;
 }
@@ -272,6 +273,7 @@ export function useSubmit<A, T>(
           busy: options.busy,
           way: options.way,
         });
+        if (isScreenClosed(result)) return undefined;
         if (result.ok) latest.current.options.onSuccess?.(result.value, result);
         else {
           latest.current.report(result);
@@ -304,7 +306,7 @@ export interface ChoiceLoad<A, T> {
   readonly status: LoadStatus;
   /**
    * Empties the value in the same redraw, then loads for the choice (also the one already chosen);
-   * answers undefined when a later choice or a clear has superseded it.
+   * answers undefined when a later choice or a clear has superseded it, or the screen has closed.
    */
   choose(ecole: SchoolTarget | null | undefined, args: A): Promise<SendResult<T> | undefined>;
   /** Empties the value and drops any answer in flight. */
@@ -333,7 +335,7 @@ export function useChoiceLoad<A, T>(
         way: options.way,
         holdMs: options.holdMs,
       });
-      if (mine !== choices.current) return undefined;
+      if (mine !== choices.current || isScreenClosed(result)) return undefined;
       apply(result, latest.current);
       return result;
     },
