@@ -32,7 +32,7 @@ test('a teacher gives a homework with its PDF; the student lists it and opens th
   await app.goto('/');
   await reachHome(app, '690000001', 'eleve123', '2026-2027');
   await app.getByTestId('menu-card').filter({ hasText: t.global_menu_devoirs }).click();
-  await app.getByRole('button', { name: 'search' }).click();
+  await app.getByRole('button', { name: t.rechercher }).click();
   const card = app.getByTestId('homework').filter({ hasText: TITLE });
   await expect(card).toContainText(t.homework_not_done);
   const popup = context.waitForEvent('page');

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
 import { reachHome } from './reach_home';
 
-const search = (app: Page) => app.getByRole('button', { name: 'search' }).click();
+const search = (app: Page) => app.getByRole('button', { name: t.rechercher }).click();
 const back = (app: Page) => app.getByRole('button', { name: 'back' }).last().click();
 
 test('the student searches the absences, the warnings and the homework of the year', async ({ app }) => {
