@@ -40,7 +40,7 @@ import { AnneeAcademique } from './entities/annee_academique';
 import { Eleve } from './entities/eleve';
 import { testEcole } from '../tests/msw';
 import { fakeLinkOpener, setLinkOpenerForTests } from './platform/link_opener';
-import { answerCascade, pick, pickCascade } from './common/bank/testing';
+import { answerCascade, bankItems, pick, pickCascade, SCHOOL } from './common/bank/testing';
 import { anneeAcademique, ecole as deskEcole, utilisateur as accountant } from './common/home/home_fixtures';
 import { frTexts as t } from './i10n/messages_fr';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
@@ -347,26 +347,12 @@ const feeRow = (reste: string) => ({
   dateLimite: '2026-10-22',
 });
 const OWING = { statut: 200, frais: [feeRow('15 000')], totaux: { payes: '0', impayes: '15 000' } };
-const publication = (n: number) => ({
-  idEpreuve: n,
-  typeEpreuve: 1,
-  nomEcole: 'Collège A',
-  nomMatiere: 'Mathématiques',
-  datePublication: '2026-10-07 08:30:00',
-  libellePublication: `Épreuve ${n}`,
-  cheminEnonce: `https://bank.test/${n}.pdf`,
-  cheminCorrection: '',
-  auteur: 'M. ABANDA Serge',
-});
-const publications = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => publication(from + i));
-
 async function openBankSearch() {
   answerCascade();
   answerEndpoint(getListeAllEcolesBank, { statut: 200, ecoles: [{ id: 4, nomEcole: 'Collège A' }] });
   const opened = await openOverRoot(<FindExamPage ecole={testEcole()} anneeAcademique={studentYear} />);
   await pickCascade(opened.user);
-  await pick(opened.user, 'school', 'Collège A');
+  await pick(opened.user, SCHOOL, 'Collège A');
   await idle();
   return opened;
 }
@@ -438,15 +424,15 @@ const laterCases: Case[] = [
   {
     name: '"rechercher" of the bank search',
     endpoint: getListeEpreuveRecherche,
-    success: { statut: 200, epreuves: publications(1, 2), total: 2 },
+    success: { statut: 200, epreuves: bankItems(1, 2), total: 2 },
     open: async () => ({ opened: await openBankSearch(), button: button(t.rechercher) }),
   },
   {
     name: '"charger_plus" of the bank results',
     endpoint: getListeEpreuveRecherche,
-    success: { statut: 200, epreuves: publications(21, 5), total: 25 },
+    success: { statut: 200, epreuves: bankItems(21, 5), total: 25 },
     open: async () => {
-      answerEndpoint(getListeEpreuveRecherche, { statut: 200, epreuves: publications(1, 20), total: 25 });
+      answerEndpoint(getListeEpreuveRecherche, { statut: 200, epreuves: bankItems(1, 20), total: 25 });
       const opened = await openBankSearch();
       await opened.user.click(screen.getByRole('button', { name: t.rechercher }));
       await screen.findByTestId('results');

@@ -16,6 +16,7 @@ import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opene
 import { openOverRoot } from '../../common/account_parts/testing';
 import {
   answerCascade,
+  bankItems,
   banners,
   combo,
   LEVEL,
@@ -38,18 +39,7 @@ const SCHOOLS = {
 
 afterEach(() => setLinkOpenerForTests(null));
 
-const item = (n: number): BankItem => ({
-  idEpreuve: n,
-  typeEpreuve: 1,
-  nomEcole: 'Collège A',
-  nomMatiere: 'Mathématiques',
-  datePublication: '2026-10-07 08:30:00',
-  libellePublication: `Épreuve ${n}`,
-  cheminEnonce: `https://bank.test/${n}.pdf`,
-  cheminCorrection: n % 2 ? '' : `https://bank.test/c${n}.pdf`,
-  auteur: 'M. ABANDA Serge',
-});
-const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i));
+const items = bankItems;
 
 type Form = [string, string][];
 /** Answers each page asked in turn: a list of items, or a failure. */
