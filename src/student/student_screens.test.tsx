@@ -261,4 +261,3 @@ describe('the homework', () => {
     expect(within(screen.getByTestId('end-date-picker')).getByText('June 2027')).toBeInTheDocument();
   });
 });
-
