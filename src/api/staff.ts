@@ -70,7 +70,7 @@ export interface SubjectsAndCompositions {
   compositions: StaffItem[];
 }
 
-export const getListeMatiereEtCompoCorpsDirigeant = schoolEndpoint({
+const subjectsRequest = {
   name: 'getlistematiereetcompocorpsdirigeant',
   fields: ['idUtilisateur', 'idAnneeEcole', 'idClasse'] as const,
   form: (a: OfYear & { idClasse: string }) => ({
@@ -78,10 +78,21 @@ export const getListeMatiereEtCompoCorpsDirigeant = schoolEndpoint({
     idAnneeEcole: a.anneeAcademique.id,
     idClasse: a.idClasse,
   }),
+};
+
+/** A class's subjects and compositions, for the screens that choose an evaluation. */
+export const getListeMatiereEtCompoCorpsDirigeant = schoolEndpoint({
+  ...subjectsRequest,
   read: (payload): SubjectsAndCompositions => ({
     matieres: optionalList(payload, 'matieres'),
     compositions: readObjectList(payload, 'compositions'),
   }),
+});
+
+/** The same request read for its subjects alone: its compositions, even missing, are not looked at. */
+export const getListeMatieresCorpsDirigeant = schoolEndpoint({
+  ...subjectsRequest,
+  read: (payload): StaffItem[] => optionalList(payload, 'matieres'),
 });
 
 export const getListeDecoupageAnneeEcole = schoolEndpoint({

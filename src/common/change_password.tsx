@@ -5,6 +5,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
 import { useL10n } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
+import { useSubmit } from '../utility/request_hooks';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_DARK, REPORT_GREEN } from '../helpers/colors';
 import { changePassword } from '../api/account';
@@ -13,7 +14,6 @@ import { credentialStore } from '../platform/credentials';
 import { WhiteBackBar } from './account_parts/bars';
 import { PasswordField } from '../toolkit/password_field';
 import { phoneDigits } from '../formatters/phone_input_formatter';
-import { toastFailure } from './account_parts/password_toasts';
 import { passwordFormReady, useNewPassword } from './account_parts/new_password';
 
 export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }) {
@@ -31,22 +31,25 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
     page.pop(false);
   });
 
+  const change = useSubmit(req, changePassword, {
+    report: 'shortToast',
+    unreadColour: REPORT_DARK,
+    busy: { block: true, loader: changeButtonRef },
+  });
+
   const submit = async () => {
     if (!passwordFormReady([[oldPassword, oldRef], ...newPassword.entries], newPassword, t)) return;
-    const result = await req.sendEndpoint(
-      changePassword,
-      null,
-      { login: utilisateur.login, ancienMotDePasse: oldPassword, nouveauMotDePasse: newPassword.value },
-      { busy: { block: true, loader: changeButtonRef } },
-    );
-    if (!result.ok) {
-      toastFailure(result, t.request_error, REPORT_DARK);
-      return;
-    }
+    const nouveauMotDePasse = newPassword.value;
+    const result = await change.run(null, {
+      login: utilisateur.login,
+      ancienMotDePasse: oldPassword,
+      nouveauMotDePasse,
+    });
+    if (!result?.ok) return;
     showShortToast(t.changed_password, REPORT_GREEN, 3);
     // A remembered password of this account would no longer work.
     void credentialStore
-      .updatePassword(phoneDigits(utilisateur.login), newPassword.value)
+      .updatePassword(phoneDigits(utilisateur.login), nouveauMotDePasse)
       .catch(() => undefined);
     page.pop(false);
   };

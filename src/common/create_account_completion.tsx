@@ -5,11 +5,12 @@ import { Box, Button, Typography } from '@mui/material';
 import { useBackHandler, useNavigator } from '../toolkit/layers';
 import { ChooseSchoolPage, LocalizeChildrenPage, LocalizeSchoolPage } from './screens';
 import { useL10n, type Texts } from '../i10n/l10n_context';
-import { failureText, useRequests } from '../utility/use_requests';
-import { showErrorBanner } from '../helpers/banners';
+import { useRequests } from '../utility/use_requests';
+import { useSubmit } from '../utility/request_hooks';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_DARK, REPORT_GREEN } from '../helpers/colors';
 import { createAccount } from '../api/account';
+import type { ArgsOf } from '../api/endpoint';
 import { Utilisateur } from '../entities/utilisateur';
 import { credentialStore } from '../platform/credentials';
 import { ERROR } from '../main/theme';
@@ -27,6 +28,8 @@ const TYPE_TEXT: ReadonlyArray<(t: Texts) => string> = [
 ];
 
 export const ACCOUNT_CREATED_SECONDS = 10;
+
+type CreateAccountArgs = ArgsOf<(typeof createAccount.forms)[number]>;
 
 interface CreateAccountCompletionPageProps {
   telephone: string;
@@ -54,7 +57,18 @@ export function CreateAccountCompletionPage({
   const nameError = (text: string) => (autoValidate && !longEnough(text) ? t.nombre_caractere_minimum : null);
   const emailError = autoValidate && !validateEmail(email) ? t.email_invalide : null;
 
-  const _formSubmit = async () => {
+  const create = useSubmit(req, (args: CreateAccountArgs) => createAccount.pick(args.townDistrict), {
+    report: 'serverMessage',
+    onSuccess: () => {
+      showShortToast(`${t.compte_cree_avec_succes} ${telephone}`, REPORT_GREEN, ACCOUNT_CREATED_SECONDS);
+      // The login and the password of a new account are both its phone number.
+      void credentialStore.save(telephone, telephone).catch(() => undefined);
+      const Next = FIRST_SCREEN[typeCompte];
+      if (Next) void nav.push(<Next utilisateur={new Utilisateur(telephone, typeCompte)} />);
+    },
+  });
+
+  const _formSubmit = () => {
     const valid = longEnough(nom) && longEnough(prenom) && validateEmail(email) && choice.typedFieldsValid();
     if (!valid) {
       setAutoValidate(true);
@@ -65,19 +79,10 @@ export function CreateAccountCompletionPage({
       showShortToast(t.formulaire_a_completer, REPORT_DARK, 3);
       return;
     }
-    const result = await req.sendEndpoint(createAccount.pick(place.fields), null, {
+    void create.run(null, {
       account: { telephone, nom, prenom, email, typeCompte },
       townDistrict: place.fields,
     });
-    if (!result.ok) {
-      showErrorBanner(failureText(result, t.request_error, true));
-      return;
-    }
-    showShortToast(`${t.compte_cree_avec_succes} ${telephone}`, REPORT_GREEN, ACCOUNT_CREATED_SECONDS);
-    // The login and the password of a new account are both its phone number.
-    void credentialStore.save(telephone, telephone).catch(() => undefined);
-    const Next = FIRST_SCREEN[typeCompte];
-    if (Next) void nav.push(<Next utilisateur={new Utilisateur(telephone, typeCompte)} />);
   };
 
   return (
@@ -97,7 +102,7 @@ export function CreateAccountCompletionPage({
         onKeyDown={moveToNextField}
         onSubmit={(e) => {
           e.preventDefault();
-          void _formSubmit();
+          _formSubmit();
         }}
       >
         <AccountField label={t.account_nom} value={nom} onChange={setNom} error={nameError(nom)} />

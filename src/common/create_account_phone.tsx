@@ -6,7 +6,8 @@ import { useAlive } from '../toolkit/lifecycle';
 import { lazyScreen } from '../toolkit/lazy';
 import { useL10n, useLocale } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
-import { showErrorBanner, showIncompleteFormBanner } from '../helpers/banners';
+import { useSubmit } from '../utility/request_hooks';
+import { showIncompleteFormBanner } from '../helpers/banners';
 import { askSmsCode } from '../api/account';
 import { simCountry } from '../platform/sim_country';
 import { countryList, countryOrFirst, FALLBACK_COUNTRY, type Country } from './dial_codes';
@@ -61,6 +62,12 @@ export function CreateAccountPhonePage() {
     page.pop();
   });
 
+  // A refusal shows "request_error" here, whatever the server wrote.
+  const ask = useSubmit(req, askSmsCode, {
+    report: 'requestError',
+    busy: { block: true, loader: buttonRef },
+  });
+
   const askCode = async () => {
     if (phone === '') {
       showIncompleteFormBanner();
@@ -68,17 +75,9 @@ export function CreateAccountPhonePage() {
       return;
     }
     const telephone = phoneDigits(phone);
-    const result = await req.sendEndpoint(
-      askSmsCode,
-      null,
-      { telephone, dialCode },
-      { busy: { block: true, loader: buttonRef } },
-    );
-    if (!result.ok) {
-      showErrorBanner(t.request_error);
-      return;
-    }
-    void nav.push(<CreateAccountVerificationPage telephone={telephone} dialCode={dialCode ?? ''} />);
+    const result = await ask.run(null, { telephone, dialCode });
+    if (result?.ok)
+      void nav.push(<CreateAccountVerificationPage telephone={telephone} dialCode={dialCode ?? ''} />);
   };
 
   return (

@@ -4,8 +4,9 @@ import { Button, TextField, Typography } from '@mui/material';
 import { useBackHandler, useNavigator } from '../toolkit/layers';
 import { lazyScreen } from '../toolkit/lazy';
 import { useL10n } from '../i10n/l10n_context';
-import { failureText, useRequests } from '../utility/use_requests';
-import { showErrorBanner, showIncompleteFormBanner, showSuccessBanner } from '../helpers/banners';
+import { useRequests } from '../utility/use_requests';
+import { useSubmit } from '../utility/request_hooks';
+import { showIncompleteFormBanner, showSuccessBanner } from '../helpers/banners';
 import { askSmsCode, checkCodeSms } from '../api/account';
 import { ERROR } from '../main/theme';
 import { CloseBar } from './account_parts/bars';
@@ -32,35 +33,29 @@ export function CreateAccountVerificationPage({
   // Only the close icon leaves this step, back to the sign-in.
   useBackHandler(() => undefined);
 
-  const checkCode = async () => {
+  // The resend has no button of its own to hold the loader: both show it above "global_continue".
+  const busy = { block: true, loader: continueRef };
+  const check = useSubmit(req, checkCodeSms, {
+    report: 'serverMessage',
+    busy,
+    onSuccess: () => void nav.push(<CreateAccountTypePage telephone={telephone} dialCode={dialCode} />),
+  });
+  const resend = useSubmit(req, askSmsCode, {
+    report: 'serverMessage',
+    busy,
+    onSuccess: () => showSuccessBanner(t.code_has_been_sent),
+  });
+
+  const checkCode = () => {
     if (code === '') {
       showIncompleteFormBanner();
       codeRef.current?.focus();
       return;
     }
-    const result = await req.sendEndpoint(
-      checkCodeSms,
-      null,
-      { telephone, dialCode, codeSms: code },
-      { busy: { block: true, loader: continueRef } },
-    );
-    if (!result.ok) {
-      showErrorBanner(failureText(result, t.request_error, true));
-      return;
-    }
-    void nav.push(<CreateAccountTypePage telephone={telephone} dialCode={dialCode} />);
+    void check.run(null, { telephone, dialCode, codeSms: code });
   };
 
-  const sendAgain = async () => {
-    const result = await req.sendEndpoint(
-      askSmsCode,
-      null,
-      { telephone, dialCode },
-      { busy: { block: true, loader: continueRef } },
-    );
-    if (result.ok) showSuccessBanner(t.code_has_been_sent);
-    else showErrorBanner(failureText(result, t.request_error, true));
-  };
+  const sendAgain = () => void resend.run(null, { telephone, dialCode });
 
   return (
     <>
@@ -87,10 +82,10 @@ export function CreateAccountVerificationPage({
             },
           }}
         />
-        <Button ref={continueRef} fullWidth sx={{ mt: 3 }} onClick={() => void checkCode()}>
+        <Button ref={continueRef} fullWidth sx={{ mt: 3 }} onClick={checkCode}>
           {t.global_continue}
         </Button>
-        <Button color="secondary" fullWidth sx={{ mt: 2 }} onClick={() => void sendAgain()}>
+        <Button color="secondary" fullWidth sx={{ mt: 2 }} onClick={sendAgain}>
           {t.code_by_sms_again}
         </Button>
       </SignUpColumn>

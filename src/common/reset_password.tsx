@@ -6,15 +6,15 @@ import LockIcon from '@mui/icons-material/Lock';
 import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
 import { useL10n } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
+import { useSubmit } from '../utility/request_hooks';
 import { showShortToast } from '../helpers/short_toast';
-import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from '../helpers/colors';
+import { REPORT_DARK, REPORT_GREEN } from '../helpers/colors';
 import { askCodeForResetPassword, confirmResetPassword } from '../api/account';
 import { credentialStore } from '../platform/credentials';
 import { WhiteBackBar } from './account_parts/bars';
 import { PhoneField } from '../toolkit/phone_field';
 import { phoneDigits } from '../formatters/phone_input_formatter';
 import { CodeField } from './account_parts/code_field';
-import { toastFailure } from './account_parts/password_toasts';
 import { passwordFormReady, toastIncomplete, useNewPassword } from './account_parts/new_password';
 
 type Step = 'sendCode' | 'resetPassword';
@@ -38,24 +38,28 @@ export function ResetPasswordPage() {
     page.pop(false);
   });
 
-  const askCode = async () => {
+  // Both report in the short toast; only an answer that could not be read differs in colour.
+  const ask = useSubmit(req, askCodeForResetPassword, {
+    report: 'shortToast',
+    busy: { block: true, loader: codeButtonRef },
+    onSuccess: () => {
+      showShortToast(`${t.code_has_been_sent} , ${t.code_validity} 5 ${t.code_minutes}`, REPORT_GREEN, 3);
+      setStep('resetPassword');
+    },
+  });
+  const confirm = useSubmit(req, confirmResetPassword, {
+    report: 'shortToast',
+    unreadColour: REPORT_DARK,
+    busy: { block: true, loader: resetButtonRef },
+  });
+
+  const askCode = () => {
     if (phone === '') {
       toastIncomplete(t.formulaire_a_completer);
       phoneRef.current?.focus();
       return;
     }
-    const result = await req.sendEndpoint(
-      askCodeForResetPassword,
-      null,
-      { login: phoneDigits(phone) },
-      { busy: { block: true, loader: codeButtonRef } },
-    );
-    if (!result.ok) {
-      toastFailure(result, t.request_error, REPORT_RED);
-      return;
-    }
-    showShortToast(`${t.code_has_been_sent} , ${t.code_validity} 5 ${t.code_minutes}`, REPORT_GREEN, 3);
-    setStep('resetPassword');
+    void ask.run(null, { login: phoneDigits(phone) });
   };
 
   const alreadyHaveCode = () => {
@@ -66,16 +70,8 @@ export function ResetPasswordPage() {
   const reset = async () => {
     if (!passwordFormReady([[code, codeRef], ...newPassword.entries], newPassword, t)) return;
     const login = phoneDigits(phone);
-    const result = await req.sendEndpoint(
-      confirmResetPassword,
-      null,
-      { login, codeRecuSms: code, newPassword: newPassword.value },
-      { busy: { block: true, loader: resetButtonRef } },
-    );
-    if (!result.ok) {
-      toastFailure(result, t.request_error, REPORT_DARK);
-      return;
-    }
+    const result = await confirm.run(null, { login, codeRecuSms: code, newPassword: newPassword.value });
+    if (!result?.ok) return;
     showShortToast(t.reseted_password, REPORT_GREEN, 3);
     // A remembered password of this account would no longer work.
     void credentialStore.updatePassword(login, newPassword.value).catch(() => undefined);
@@ -99,7 +95,7 @@ export function ResetPasswordPage() {
             hint={t.login_indice_numero_telephone}
             inputRef={phoneRef}
           />
-          <Button ref={codeButtonRef} fullWidth size="large" sx={{ mt: 2 }} onClick={() => void askCode()}>
+          <Button ref={codeButtonRef} fullWidth size="large" sx={{ mt: 2 }} onClick={askCode}>
             {t.code_by_sms}
           </Button>
           <Button variant="text" sx={{ mt: 1 }} onClick={alreadyHaveCode}>

@@ -27,7 +27,7 @@ export function LoginPage() {
   const _passwordFocus = useRef<HTMLInputElement>(null);
   const _signInButtonKey = useRef<HTMLButtonElement>(null);
   const _pushToken = useRef<string | null>(null);
-  const { req, signIn, isSigningIn } = useSignIn();
+  const { req, signIn, isSigningIn } = useSignIn(_signInButtonKey);
   const takenOver = useTakenOver();
   const typedRef = useRef(false);
   const typePhone = (text: string) => {
@@ -91,7 +91,6 @@ export function LoginPage() {
       pushToken: () => _pushToken.current,
       focusPhone: () => _phoneFocus.current?.focus(),
       focusPassword: () => _passwordFocus.current?.focus(),
-      signInButton: _signInButtonKey,
     });
 
   return (

@@ -6,7 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import type { Utilisateur } from '../entities/utilisateur';
 import type { Ecole } from '../entities/ecole';
 import type { AnneeAcademique } from '../entities/annee_academique';
-import { getListeClasseCorpsDirigeant, getListeMatiereEtCompoCorpsDirigeant } from '../api/staff';
+import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant } from '../api/staff';
 import { getListeDevoirMatiere } from '../api/staff_homework';
 import { useL10n } from '../i10n/l10n_context';
 import { BackAppBar } from '../toolkit/app_bar';
@@ -16,7 +16,9 @@ import { useOpenDocument } from '../toolkit/open_document';
 import { useChoiceLoad, useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { itemId } from '../api/staff';
-import { CardChoice, PRIMARY, SCREEN_GREY } from './shared/card_choice';
+import { PRIMARY, SCREEN_GREY } from './shared/card_choice';
+import { choicesOf } from './shared/choices';
+import { ChoiceOnCard } from './shared/consult_parts';
 import { useStaffBack } from './shared/staff_screen';
 import { HomeworkRow } from './entering_homework/homework_row';
 import { GREY_BLUE_TEXT } from '../main/theme';
@@ -44,7 +46,7 @@ export function EnteringHomeworkPage({ ecole, anneeAcademique }: { utilisateur: 
     { ecole, args: ofYear },
     { report: 'requestError' },
   );
-  const matieres = useChoiceLoad(req, getListeMatiereEtCompoCorpsDirigeant, { report: 'requestError' });
+  const matieres = useChoiceLoad(req, getListeMatieresCorpsDirigeant, { report: 'requestError' });
   const devoirs = useChoiceLoad(req, getListeDevoirMatiere, { report: 'requestError' });
 
   const loadDevoirs = (idClasse: string | null, idMatiere: string | null) => {
@@ -80,35 +82,31 @@ export function EnteringHomeworkPage({ ecole, anneeAcademique }: { utilisateur: 
           </Fab>
         }
       />
-      <Box sx={{ px: 1 }}>
-        <CardChoice
-          question={t.pour_quelle_classe}
-          name={t.selectionner_la_classe}
-          items={classes.value ?? []}
-          value={selectedClasse}
-          hint={t.selectionner_la_classe}
-          emptyHint={t.aucune_classe_disponible}
-          onChoose={(idClasse) => {
-            setSelectedClasse(idClasse);
-            setSelectedMatiere(null);
-            // The previous class's homework never shows under the new class.
-            devoirs.clear();
-            void matieres.choose(ecole, { ...ofYear, idClasse });
-          }}
-        />
-        <CardChoice
-          question={t.pour_quelle_matiere}
-          name={t.choose_subject}
-          items={matieres.value?.matieres ?? []}
-          value={selectedMatiere}
-          hint={t.choose_subject}
-          emptyHint={t.choose_subject_no_subject_available}
-          onChoose={(idMatiere) => {
-            setSelectedMatiere(idMatiere);
-            loadDevoirs(selectedClasse, idMatiere);
-          }}
-        />
-      </Box>
+      <ChoiceOnCard
+        name={t.selectionner_la_classe}
+        choices={choicesOf(classes.value)}
+        value={selectedClasse}
+        hint={t.selectionner_la_classe}
+        emptyHint={t.aucune_classe_disponible}
+        onChoose={(idClasse) => {
+          setSelectedClasse(idClasse);
+          setSelectedMatiere(null);
+          // The previous class's homework never shows under the new class.
+          devoirs.clear();
+          void matieres.choose(ecole, { ...ofYear, idClasse });
+        }}
+      />
+      <ChoiceOnCard
+        name={t.choose_subject}
+        choices={choicesOf(matieres.value)}
+        value={selectedMatiere}
+        hint={t.choose_subject}
+        emptyHint={t.choose_subject_no_subject_available}
+        onChoose={(idMatiere) => {
+          setSelectedMatiere(idMatiere);
+          loadDevoirs(selectedClasse, idMatiere);
+        }}
+      />
       {list.length > 0 ? (
         <Box sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
           {list.map((devoir, i) => (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { addDays } from 'date-fns';
+import { addDays, endOfMonth } from 'date-fns';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { AnneeAcademique } from '../entities/annee_academique';
@@ -47,11 +47,8 @@ function answerLists() {
       { id: 12, nom: '6e B' },
     ],
   });
-  answer('getlistematiereetcompocorpsdirigeant', {
-    statut: 200,
-    matieres: [{ id: 3, nom: 'Maths' }],
-    compositions: [],
-  });
+  // The textbook reads only the subjects of this answer: it carries no "compositions".
+  answer('getlistematiereetcompocorpsdirigeant', { statut: 200, matieres: [{ id: 3, nom: 'Maths' }] });
   return answer('getlisteentreecahiertexte', RAW_DAYS);
 }
 
@@ -133,12 +130,14 @@ describe('the class textbook list', () => {
       return { statut: 200, classes: [{ id: 11, nom: '6e A' }] };
     });
     renderList();
-    await pickDay('begin-date', '10');
+    // The empty field's picker shows the month of the year's first day: its last day is offered.
+    const firstDay = addDays(today, -40);
+    const monthEnd = endOfMonth(firstDay);
+    expect(firstDay.getMonth()).not.toBe(today.getMonth());
+    await pickDay('begin-date', String(monthEnd.getDate()));
     gate.release();
     await waitFor(() => expect(screen.getByTestId('end-date')).toHaveValue(shown(today)));
-    expect(screen.getByTestId('begin-date')).toHaveValue(
-      shown(new Date(today.getFullYear(), today.getMonth(), 10)),
-    );
+    expect(screen.getByTestId('begin-date')).toHaveValue(shown(monthEnd));
   });
 });
 

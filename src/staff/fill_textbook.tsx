@@ -2,28 +2,28 @@
 // order the school keeps it; the add button opens the entry form, and the list loads again when the
 // form saved something. A date pick or a class change empties the cards: cards of another range or
 // class never stand under the new choice.
-import { Box, Card, Fab, Typography } from '@mui/material';
+import { Box, Fab, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { useRef, useState } from 'react';
-import { getListeClasseCorpsDirigeant, getListeMatiereEtCompoCorpsDirigeant } from '../api/staff';
+import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant } from '../api/staff';
 import { getListeEntreeCahierTexte } from '../api/staff_textbook';
 import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Ecole } from '../entities/ecole';
 import type { Utilisateur } from '../entities/utilisateur';
-import { yearBounds } from '../i10n/dates';
 import { useL10n } from '../i10n/l10n_context';
-import { DateField } from '../toolkit/date_field';
 import { lazyScreen } from '../toolkit/lazy';
 import { useNavigator } from '../toolkit/layers';
 import { useChoiceLoad, useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { PRIMARY } from './shared/card_choice';
 import { ChoiceOnCard, ConsultScreen } from './shared/consult_parts';
+import { DayOnCard } from './shared/day_on_card';
 import { defaultDay } from './shared/default_day';
 import { useStaffBack } from './shared/staff_screen';
 import { choicesOf } from './shared/choices';
 import { TextbookDayCard } from './fill_textbook/day_card';
 import { GREY_BLUE_TEXT } from '../main/theme';
+import { useLatest } from '../toolkit/lifecycle';
 
 const CreateTextBookEntryPage = lazyScreen(() =>
   import('./fill_textbook/entry_form').then((m) => m.CreateTextBookEntryPage),
@@ -59,12 +59,11 @@ export function FillTheTextbookPage({ ecole, anneeAcademique }: TextbookProps) {
       },
     },
   );
-  const matieres = useChoiceLoad(req, getListeMatiereEtCompoCorpsDirigeant, { report: 'requestError' });
+  const matieres = useChoiceLoad(req, getListeMatieresCorpsDirigeant, { report: 'requestError' });
   const entrees = useChoiceLoad(req, getListeEntreeCahierTexte, { report: 'requestError' });
 
   // What the entries are asked for; read again after the entry form closed.
-  const current = useRef({ classe, matiere, dateDebut, dateFin });
-  current.current = { classe, matiere, dateDebut, dateFin };
+  const current = useLatest({ classe, matiere, dateDebut, dateFin });
   const loadEntrees = (choice = current.current) => {
     const { classe: idClasse, matiere: idMatiere, dateDebut: from, dateFin: to } = choice;
     if (!idClasse || !idMatiere || !from || !to) return;
@@ -94,7 +93,6 @@ export function FillTheTextbookPage({ ecole, anneeAcademique }: TextbookProps) {
     }
   };
 
-  const { min, max } = yearBounds(anneeAcademique);
   const days = entrees.value ?? [];
   return (
     <ConsultScreen
@@ -113,16 +111,15 @@ export function FillTheTextbookPage({ ecole, anneeAcademique }: TextbookProps) {
         ['begin', t.begin_date, dateDebut, setDateDebut] as const,
         ['end', t.end_date, dateFin, setDateFin] as const,
       ].map(([id, label, value, set]) => (
-        <Card key={id} sx={{ m: 1, px: 1.5, '& .MuiInputBase-root': { fontSize: 15 } }}>
-          <DateField
-            label={label}
-            value={value}
-            onChange={pickDay(set)}
-            minDate={min}
-            maxDate={max}
-            testId={`${id}-date`}
-          />
-        </Card>
+        <DayOnCard
+          key={id}
+          label={label}
+          value={value}
+          onChange={pickDay(set)}
+          anneeAcademique={anneeAcademique}
+          testId={`${id}-date`}
+          mx={1}
+        />
       ))}
       <ChoiceOnCard
         name="classe"
@@ -139,7 +136,7 @@ export function FillTheTextbookPage({ ecole, anneeAcademique }: TextbookProps) {
       />
       <ChoiceOnCard
         name="matiere"
-        choices={choicesOf(matieres.value?.matieres)}
+        choices={choicesOf(matieres.value)}
         value={matiere}
         hint={t.choose_subject}
         emptyHint={t.choose_subject_no_subject_available}

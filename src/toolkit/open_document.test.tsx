@@ -11,7 +11,7 @@ let doc: OpenDocument;
 function Screen() {
   req = useRequests();
   doc = useOpenDocument(req);
-  return <p>running {req.running}</p>;
+  return <p>screen</p>;
 }
 
 function setUp(): FakeLinkOpener {
@@ -49,11 +49,9 @@ describe('useOpenDocument', () => {
     let result: Promise<boolean> | undefined;
     act(() => void (result = doc.openDocument('https://ecole.example/b.pdf', { counted: true })));
     expect(req.runningRequests()).toBe(1);
-    expect(screen.getByText('running 1')).toBeInTheDocument();
     await act(async () => fake.release());
     await result;
     expect(req.runningRequests()).toBe(0);
-    expect(screen.getByText('running 0')).toBeInTheDocument();
   });
 
   it('opens nothing and removes the loader for an address that is not http(s)', async () => {

@@ -5,17 +5,24 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Endpoint, SchoolTarget } from '../api/endpoint';
 import { useL10n } from '../i10n/l10n_context';
 import { showErrorBanner } from '../helpers/banners';
+import { showShortToast } from '../helpers/short_toast';
+import { REPORT_RED } from '../helpers/colors';
 import { useOverlay } from '../toolkit/layers';
 import { useAlive } from '../toolkit/lifecycle';
 import { firstLoadDelay } from './timing';
 import { Toaster } from './toaster';
-import type { BusySpec, ScreenRequests, SendResult } from './use_requests';
+import { isScreenClosed, type BusySpec, type ScreenRequests, type SendResult } from './use_requests';
 
 export type Report =
-  /** The red banner with "request_error". */
+  /** The red banner with "request_error" (or `refusedText` on a refusal). */
   | 'requestError'
   /** The red banner with the server's erreur.message, or "request_error" when it is missing or empty. */
   | 'serverMessage'
+  /**
+   * The short toast for 3 seconds: the server's message (as 'serverMessage') in red on a refusal,
+   * "request_error" in red for another HTTP status, and in `unreadColour` when no answer could be read.
+   */
+  | 'shortToast'
   /** Toaster.error("request_error"). */
   | 'toaster'
   | 'silent';
@@ -23,6 +30,10 @@ export type Report =
 export interface ReportOptions {
   report: Report;
   bannerIcon?: 'warning' | 'error';
+  /** The banner's text for a refusal, whatever the server wrote ('requestError'). */
+  refusedText?: string;
+  /** 'shortToast': the colour of "request_error" when no answer could be read (default red). */
+  unreadColour?: string;
 }
 
 export type LoadStatus = 'waiting' | 'loading' | 'loaded' | 'failed';
@@ -31,26 +42,46 @@ type Way = 'direct' | 'requester';
 
 const NOTHING_SENT = { ok: false, refused: false } as const;
 
+/** The server's message of a refusal when it has one, else the fallback. */
+export function serverMessageOr(result: SendResult<unknown>, fallback: string): string {
+  return !result.ok && result.refused && result.message ? result.message : fallback;
+}
+
 /** Reports a failed request the way the options say. */
 export function useReport(options: ReportOptions): (result: SendResult<unknown>) => void {
   const t = useL10n();
   const overlay = useOverlay();
-  const { report, bannerIcon } = options;
+  const { report, bannerIcon, refusedText, unreadColour = REPORT_RED } = options;
   return useCallback(
     (result: SendResult<unknown>) => {
-      if (result.ok || report === 'silent') return;
+      if (result.ok || report === 'silent' || isScreenClosed(result)) return;
       if (report === 'toaster') return Toaster.error(t.request_error, overlay);
-      const message =
-        report === 'serverMessage' && result.refused && result.message ? result.message : t.request_error;
-      showErrorBanner(message, bannerIcon);
+      if (report === 'shortToast') {
+        const answered = result.refused || result.httpStatus !== undefined;
+        return showShortToast(
+          serverMessageOr(result, t.request_error),
+          answered ? REPORT_RED : unreadColour,
+          3,
+        );
+      }
+      if (report === 'requestError' && result.refused && refusedText !== undefined)
+        return showErrorBanner(refusedText, bannerIcon);
+      showErrorBanner(
+        report === 'serverMessage' ? serverMessageOr(result, t.request_error) : t.request_error,
+        bannerIcon,
+      );
     },
-    [report, bannerIcon, t, overlay],
+    [report, bannerIcon, refusedText, unreadColour, t, overlay],
   );
 }
 
 /** The latest value of something, for callbacks that outlive the render that made them. */
 function useLatest<V>(value: V): { readonly current: V } {
   const ref = useRef(value);
+  // Written while drawing on purpose: a load or submit started by any effect of this commit, a child's
+  // layout effect included (it runs before an effect of this hook could store the value), must send
+  // this render's request and options.
+  // eslint-disable-next-line react-hooks/refs
   ref.current = value;
   return ref;
 }
@@ -59,6 +90,33 @@ type Update<T> = T | ((current: T | undefined) => T);
 
 function applyUpdate<T>(update: Update<T>, current: T | undefined): T {
   return typeof update === 'function' ? (update as (current: T | undefined) => T)(current) : update;
+}
+
+interface AnswerHandlers<T> {
+  report: (result: SendResult<T>) => void;
+  options: { onSuccess?: (value: T) => void; onFailure?: (result: SendResult<T>) => void };
+}
+
+/**
+ * The value and status of a load, and the one way its answer is applied: the value and "loaded" on a
+ * success, "failed" and the report on a failure, then the screen's own callback.
+ */
+function useLoadState<T>() {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  const [status, setStatus] = useState<LoadStatus>('waiting');
+  const apply = useCallback((result: SendResult<T>, { report, options }: AnswerHandlers<T>) => {
+    if (result.ok) {
+      setValue(result.value);
+      setStatus('loaded');
+      options.onSuccess?.(result.value);
+    } else {
+      setStatus('failed');
+      report(result);
+      options.onFailure?.(result);
+    }
+  }, []);
+  const set = useCallback((update: Update<T>) => setValue((current) => applyUpdate(update, current)), []);
+  return { value, setValue, status, setStatus, apply, set };
 }
 
 // ---- First load ------------------------------------------------------------------------------------
@@ -100,8 +158,7 @@ export function useFirstLoad<A, T>(
   request: LoadRequest<A>,
   options: FirstLoadOptions<T>,
 ): Loaded<T> {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  const [status, setStatus] = useState<LoadStatus>('waiting');
+  const { value, setValue, status, setStatus, apply, set } = useLoadState<T>();
   const report = useReport(options);
   const alive = useAlive();
   const latest = useLatest({ req, endpoint, request, options, report });
@@ -119,17 +176,9 @@ export function useFirstLoad<A, T>(
       way: options.way,
       holdMs: options.holdMs,
     });
-    if (mine !== loads.current) return;
-    if (result.ok) {
-      setValue(result.value);
-      setStatus('loaded');
-      latest.current.options.onSuccess?.(result.value);
-    } else {
-      setStatus('failed');
-      latest.current.report(result);
-      latest.current.options.onFailure?.(result);
-    }
-  }, [latest]);
+    if (mine !== loads.current || isScreenClosed(result)) return;
+    apply(result, latest.current);
+  }, [latest, setStatus, apply]);
 
   const enabled = options.enabled ?? true;
   const delayMs = options.delayMs ?? firstLoadDelay();
@@ -157,10 +206,9 @@ export function useFirstLoad<A, T>(
         if (alive.current) void load();
       }, wait);
     },
-    [alive, load],
+    [alive, load, setValue, setStatus],
   );
 
-  const set = useCallback((update: Update<T>) => setValue((current) => applyUpdate(update, current)), []);
   return useMemo(() => ({ value, status, reload, set }), [value, status, reload, set]);
 }
 
@@ -182,19 +230,23 @@ export interface SubmitOptions<T> extends ReportOptions {
  */
 export type SubmitArgs<A> = A | (() => A | undefined | Promise<A | undefined>);
 
+/** One endpoint, or the form of an endpoint that the arguments choose (town typed or listed). */
+export type SubmitEndpoint<A, T> = Endpoint<A, T> | ((args: A) => Endpoint<A, T>);
+
 export interface Submit<A, T> {
   /** True from the call of `run` until its request has ended. */
   readonly busy: boolean;
   /**
    * Posts once; a call while busy answers undefined and posts nothing. A throw while computing the
-   * arguments reports "request_error" and posts nothing.
+   * arguments reports "request_error" and posts nothing. Answers undefined, having done nothing, when
+   * the screen has closed before the answer.
    */
   run(ecole: SchoolTarget | null | undefined, args: SubmitArgs<A>): Promise<SendResult<T> | undefined>;
 }
 
 export function useSubmit<A, T>(
   req: ScreenRequests,
-  endpoint: Endpoint<A, T>,
+  endpoint: SubmitEndpoint<A, T>,
   options: SubmitOptions<T>,
 ): Submit<A, T> {
   const [busy, setBusy] = useState(false);
@@ -220,10 +272,12 @@ export function useSubmit<A, T>(
           }
           if (computed === undefined) return undefined;
         } else computed = args;
-        const result = await req.sendEndpoint(endpoint, ecole, computed, {
+        const chosen = typeof endpoint === 'function' ? endpoint(computed) : endpoint;
+        const result = await req.sendEndpoint(chosen, ecole, computed, {
           busy: options.busy,
           way: options.way,
         });
+        if (isScreenClosed(result)) return undefined;
         if (result.ok) latest.current.options.onSuccess?.(result.value, result);
         else {
           latest.current.report(result);
@@ -256,7 +310,7 @@ export interface ChoiceLoad<A, T> {
   readonly status: LoadStatus;
   /**
    * Empties the value in the same redraw, then loads for the choice (also the one already chosen);
-   * answers undefined when a later choice or a clear has superseded it.
+   * answers undefined when a later choice or a clear has superseded it, or the screen has closed.
    */
   choose(ecole: SchoolTarget | null | undefined, args: A): Promise<SendResult<T> | undefined>;
   /** Empties the value and drops any answer in flight. */
@@ -269,8 +323,7 @@ export function useChoiceLoad<A, T>(
   endpoint: Endpoint<A, T>,
   options: ChoiceLoadOptions<T>,
 ): ChoiceLoad<A, T> {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  const [status, setStatus] = useState<LoadStatus>('waiting');
+  const { value, setValue, status, setStatus, apply, set } = useLoadState<T>();
   const report = useReport(options);
   const latest = useLatest({ req, endpoint, options, report });
   const choices = useRef(0);
@@ -286,27 +339,18 @@ export function useChoiceLoad<A, T>(
         way: options.way,
         holdMs: options.holdMs,
       });
-      if (mine !== choices.current) return undefined;
-      if (result.ok) {
-        setValue(result.value);
-        setStatus('loaded');
-        latest.current.options.onSuccess?.(result.value);
-      } else {
-        setStatus('failed');
-        latest.current.report(result);
-        latest.current.options.onFailure?.(result);
-      }
+      if (mine !== choices.current || isScreenClosed(result)) return undefined;
+      apply(result, latest.current);
       return result;
     },
-    [latest],
+    [latest, setValue, setStatus, apply],
   );
 
   const clear = useCallback(() => {
     choices.current += 1;
     setValue(undefined);
     setStatus('waiting');
-  }, []);
+  }, [setValue, setStatus]);
 
-  const set = useCallback((update: Update<T>) => setValue((current) => applyUpdate(update, current)), []);
   return useMemo(() => ({ value, status, choose, clear, set }), [value, status, choose, clear, set]);
 }

@@ -8,9 +8,11 @@ import { REQUEST_TIMEOUT_MS } from '../config';
 import { frTexts } from '../i10n/messages_fr';
 import { useL10n } from '../i10n/l10n_context';
 import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
+import { centralEndpoint } from '../api/endpoint';
 import { useBackHandler, useNavigator, useOverlay, usePage, type NavigatorApi } from '../toolkit/layers';
 import { Toaster } from './toaster';
-import { failureText, useRequests, type ScreenRequests } from './use_requests';
+import { serverMessageOr, useFirstLoad, useSubmit, type Submit } from './request_hooks';
+import { SCREEN_CLOSED, useRequests, type ScreenRequests, type SendResult } from './use_requests';
 import type { FormFields } from './http';
 
 const URL = central('probe');
@@ -21,6 +23,8 @@ const FORM: FormFields = [
 ];
 
 let probe: ScreenRequests;
+/** How many times the probe has been drawn. */
+let draws = 0;
 
 /** A screen that sends one request the direct way or the helper way and reports as the screens do. */
 function Probe({ way, form = FORM }: { way: 'direct' | 'helper'; form?: FormFields }) {
@@ -30,6 +34,7 @@ function Probe({ way, form = FORM }: { way: 'direct' | 'helper'; form?: FormFiel
   const t = useL10n();
   const button = useRef<HTMLButtonElement>(null);
   probe = req;
+  draws += 1;
   useBackHandler(() => {
     if (req.runningRequests() > 0) return;
     page.pop();
@@ -38,7 +43,7 @@ function Probe({ way, form = FORM }: { way: 'direct' | 'helper'; form?: FormFiel
     if (way === 'direct') {
       const result = await req.send({ url: URL, form, busy: { block: true, loader: button } });
       if (result.ok) showSuccessBanner('accepted');
-      else showErrorBanner(failureText(result, t.request_error, true));
+      else showErrorBanner(serverMessageOr(result, t.request_error));
     } else {
       const result = await req.sendWithRequester({ url: URL, form });
       if (result.ok) Toaster.success('accepted', overlay);
@@ -47,7 +52,6 @@ function Probe({ way, form = FORM }: { way: 'direct' | 'helper'; form?: FormFiel
   };
   return (
     <div>
-      <p>running {req.running}</p>
       <button ref={button} onClick={() => void send()}>
         send
       </button>
@@ -146,22 +150,24 @@ describe.each(['direct', 'helper'] as const)('a request sent the %s way', (way) 
     if (row.answer === 'hang') vi.useFakeTimers({ shouldAdvanceTime: true });
     const forms = answerWith(row.answer);
     renderScreen(<Probe way={way} />);
+    const drawn = draws;
     fireEvent.click(screen.getByText('send'));
-    expect(screen.getByText('running 1')).toBeInTheDocument();
+    expect(probe.runningRequests()).toBe(1);
     expect(busyLayers().length).toBeGreaterThan(0);
 
     if (row.answer === 'hang') {
       await waitFor(() => expect(forms).toHaveLength(1));
       // The clock also moves with real time, hence a margin of a second before the time-out.
       await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000));
-      expect(screen.getByText('running 1')).toBeInTheDocument();
+      expect(probe.runningRequests()).toBe(1);
       await act(() => vi.advanceTimersByTimeAsync(1000));
     }
 
     expect(await screen.findByText(way === 'direct' ? row.direct : row.helper)).toBeVisible();
-    expect(screen.getByText('running 0')).toBeInTheDocument();
     expect(probe.runningRequests()).toBe(0);
     expect(busyLayers()).toHaveLength(0);
+    // Nothing of the request redrew the screen that sent it.
+    expect(draws).toBe(drawn);
     // The form went out once, in its order, every value as text.
     expect(forms).toEqual([
       [
@@ -193,12 +199,16 @@ describe.each(['direct', 'helper'] as const)('a request sent the %s way', (way) 
 
 /** Answers each request with statut 200 once the gate named by its field "n" opens. */
 function answerByGate(gates: Record<string, Promise<void>>) {
+  const forms: [string, string][][] = [];
   server.use(
     http.post(URL, async ({ request }) => {
-      await gates[new Map(await formOf(request)).get('n') ?? ''];
+      const form = await formOf(request);
+      forms.push(form);
+      await gates[new Map(form).get('n') ?? ''];
       return HttpResponse.json({ statut: 200 });
     }),
   );
+  return forms;
 }
 
 describe('requests in flight together', () => {
@@ -216,13 +226,13 @@ describe('requests in flight together', () => {
         .then((r) => results.push(`${n} ${r.ok}`));
     act(() => start('first'));
     act(() => start('second'));
-    expect(screen.getByText('running 2')).toBeInTheDocument();
+    expect(probe.runningRequests()).toBe(2);
     expect(busyLayers()).toHaveLength(4);
 
     // The later request ends first: the earlier one's entries stay.
     await act(async () => second.open());
     await waitFor(() => expect(results).toEqual(['second true']));
-    expect(screen.getByText('running 1')).toBeInTheDocument();
+    expect(probe.runningRequests()).toBe(1);
     expect(busyLayers()).toHaveLength(2);
     await act(() => nav.requestBack());
     expect(nav.routeCount()).toBe(2);
@@ -236,30 +246,90 @@ describe('requests in flight together', () => {
   });
 
   it.each(['direct', 'helper'] as const)(
-    'a screen closed while its request (%s way) runs takes its overlays with it, and the late answer changes nothing',
+    'a screen closed while its request (%s way) runs takes its overlays with it, and its request settles as closed',
     async (way) => {
       const gate = deferred();
-      answerByGate({ late: gate.gate });
+      const forms = answerByGate({ late: gate.gate });
       renderScreen(<Host />);
       act(() => void nav.push(<Probe way={way} />));
-      let settled = false;
       const form: FormFields = [['n', 'late']];
-      act(() => {
-        const sent =
-          way === 'direct'
-            ? probe.send({ url: URL, form, busy: { block: true, loader: 'fullScreen' } })
-            : probe.sendWithRequester({ url: URL, form });
-        void sent.then(() => (settled = true));
-      });
+      const sendNow = () =>
+        way === 'direct'
+          ? probe.send({ url: URL, form, busy: { block: true, loader: 'fullScreen' } })
+          : probe.sendWithRequester({ url: URL, form });
+      let sent!: Promise<SendResult<unknown>>;
+      act(() => void (sent = sendNow()));
       expect(busyLayers().length).toBeGreaterThan(0);
       act(() => nav.popRoutes(1));
       // The screen below is usable at once, not only once the answer has come.
       expect(busyLayers()).toHaveLength(0);
       expect(screen.getByText('host').closest('[data-layer="page"]')).not.toHaveAttribute('inert');
       await act(async () => gate.open());
-      await act(() => delay(20));
+      // The answer was a success, but its screen is gone.
+      expect(await sent).toEqual(SCREEN_CLOSED);
       expect(busyLayers()).toHaveLength(0);
-      expect(settled).toBe(false);
+      expect(probe.runningRequests()).toBe(0);
+
+      // A request asked for by the closed screen (a timer of its own) sends nothing and shows nothing.
+      let late!: Promise<SendResult<unknown>>;
+      act(() => void (late = sendNow()));
+      expect(busyLayers()).toHaveLength(0);
+      expect(await late).toEqual(SCREEN_CLOSED);
+      expect(forms).toHaveLength(1);
+      expect(probe.runningRequests()).toBe(0);
+    },
+  );
+});
+
+describe('the shared hooks of a screen closed while its request runs', () => {
+  const saveNote = centralEndpoint({
+    name: 'probe',
+    fields: ['note'] as const,
+    form: (a: { note: string }) => ({ note: a.note }),
+  });
+  const calls: string[] = [];
+  let submit: Submit<{ note: string }, unknown>;
+
+  function HookProbe() {
+    const req = useRequests();
+    const options = {
+      report: 'requestError' as const,
+      onSuccess: () => calls.push('success'),
+      onFailure: () => calls.push('failure'),
+    };
+    useFirstLoad(req, saveNote, { args: { note: 'first' } }, { ...options, delayMs: 0 });
+    submit = useSubmit(req, saveNote, options);
+    return <p>hooks</p>;
+  }
+
+  it.each([
+    ['a success', { statut: 200 }, 200],
+    ['a failure', { statut: 200 }, 500],
+    ['a refusal', { statut: 403 }, 200],
+  ])(
+    '%s that comes late runs no callback, shows no report, and the submit answers undefined',
+    async (_, json, status) => {
+      calls.length = 0;
+      const gate = deferred();
+      server.use(
+        http.post(URL, async () => {
+          await gate.gate;
+          return HttpResponse.json(json, { status });
+        }),
+      );
+      renderScreen(<Host />);
+      act(() => void nav.push(<HookProbe />));
+      // The first load is on its way; a submit joins it.
+      await waitFor(() => expect(busyLayers().length).toBeGreaterThan(0));
+      let run!: Promise<unknown>;
+      act(() => void (run = submit.run(null, { note: 'late' })));
+      act(() => nav.popRoutes(1));
+      await act(async () => gate.open());
+      expect(await run).toBeUndefined();
+      await act(() => delay(20));
+      expect(calls).toEqual([]);
+      expect(screen.queryAllByTestId('banner')).toHaveLength(0);
+      expect(busyLayers()).toHaveLength(0);
     },
   );
 });
@@ -273,9 +343,10 @@ describe('the loader placed over a control', () => {
       <div>
         <button
           ref={button}
-          onClick={async () => {
-            await req.send({ url: URL, form: [['n', 'a']], busy: { block: true, loader: button } });
-            setDone(true);
+          onClick={() => {
+            void req
+              .send({ url: URL, form: [['n', 'a']], busy: { block: true, loader: button } })
+              .then(() => setDone(true));
           }}
         >
           valider

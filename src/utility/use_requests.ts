@@ -1,12 +1,15 @@
 // The requests of one screen: its count of requests in flight and the two ways of sending.
 //
 // Each request inserts its own overlay entries and removes exactly those, exactly once, whatever
-// happens; the count goes up by one when the request starts and down by one when it ends. A request
-// whose screen has closed before the answer came never settles, so nothing after the `await` runs;
-// its entries go with the screen, so that they never cover the screen below while the answer is due.
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+// happens; the count goes up by one when the request starts and down by one when it ends. The count is
+// not drawn: a request redraws nothing of its screen by itself.
+//
+// A request whose screen has closed before the answer came settles with SCREEN_CLOSED, whatever the
+// answer was, and one asked for after its screen has closed sends nothing and settles with it at once:
+// the caller does nothing with it (the shared hooks drop it). Its entries go with the screen, so that
+// they never cover the screen below while the answer is due.
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useOverlay, type OverlayApi, type OverlayEntry } from '../toolkit/layers';
-import { useAlive } from '../toolkit/lifecycle';
 import { Overlays } from '../helpers/overlays';
 import { Loaders } from '../helpers/loaders';
 import { isJsonObject, isStatut200, judgeAnswer, postForm, type FormFields, type JsonObject } from './http';
@@ -59,11 +62,26 @@ export type SendResult<T> =
    * HTTP status other than 200 (then given in `httpStatus`), transport failure, time-out, unreadable
    * body or payload.
    */
-  | { ok: false; refused: false; httpStatus?: number };
+  | { ok: false; refused: false; httpStatus?: number }
+  /** The screen closed before the answer came (or before the request): nothing is to be done. */
+  | ScreenClosed;
+
+export interface ScreenClosed {
+  ok: false;
+  refused: false;
+  closed: true;
+  httpStatus?: undefined;
+}
+
+/** The result of every request of a screen that has closed. */
+export const SCREEN_CLOSED: ScreenClosed = Object.freeze({ ok: false, refused: false, closed: true });
+
+/** True for the result of a request whose screen has closed: its caller does nothing with it. */
+export function isScreenClosed(result: SendResult<unknown>): result is ScreenClosed {
+  return 'closed' in result;
+}
 
 export interface ScreenRequests {
-  /** Requests in flight, for drawing. */
-  readonly running: number;
   /** Requests in flight, read at the moment of asking (for back handlers). */
   runningRequests(): number;
   /** The direct way of sending, with the screen's own overlays. */
@@ -116,16 +134,19 @@ function readWith<T>(
 
 export function useRequests(): ScreenRequests {
   const overlay = useOverlay();
-  const alive = useAlive();
   const locale = useLocale();
   // The requests in flight of this screen.
   const _runningRequests = useRef(0);
-  const [running, setRunning] = useState(0);
+  // True once the screen has closed; false from the first render on, since the effects of the
+  // screen's children, which run before this hook's own, may already send.
+  const closed = useRef(false);
   // The entries of the requests in flight, removed when the screen closes.
   const shown = useRef(new Set<OverlayEntry>());
   useEffect(() => {
     const entries = shown.current;
+    closed.current = false;
     return () => {
+      closed.current = true;
       for (const entry of entries) entry.remove();
       entries.clear();
     };
@@ -150,87 +171,81 @@ export function useRequests(): ScreenRequests {
     [overlay],
   );
 
-  const track = useCallback(
-    <T>(work: () => Promise<T>): Promise<T> => {
-      _runningRequests.current += 1;
-      setRunning(_runningRequests.current);
-      const done = () => {
-        _runningRequests.current -= 1;
-        if (alive.current) setRunning(_runningRequests.current);
-      };
-      return work().finally(done);
-    },
-    [alive],
-  );
+  const track = useCallback(<T>(work: () => Promise<T>): Promise<T> => {
+    _runningRequests.current += 1;
+    return work().finally(() => {
+      _runningRequests.current -= 1;
+    });
+  }, []);
 
-  /** Resolves only while the screen is still shown. */
+  /**
+   * Runs a request of the screen, unless it has closed, and answers SCREEN_CLOSED in place of its result
+   * when the screen has closed in the meantime.
+   */
   const settle = useCallback(
-    <T>(promise: Promise<T>): Promise<T> =>
-      promise.then((value) => (alive.current ? value : new Promise<T>(() => {}))),
-    [alive],
+    <T>(request: () => Promise<SendResult<T>>): Promise<SendResult<T>> => {
+      if (closed.current) return Promise.resolve(SCREEN_CLOSED);
+      return track(request).then((result) => (closed.current ? SCREEN_CLOSED : result));
+    },
+    [track],
   );
 
   const send = useCallback(
     <T>(options: SendOptions<T>): Promise<SendResult<T>> =>
-      settle(
-        track(async () => {
-          // This request's own entries: another request of the screen never removes them.
-          const entries: OverlayEntry[] = [];
-          try {
-            insertBusy(busyOverlay, options.busy, entries);
-            if (options.url === null) return FAILED;
-            const answer = await postForm(options.url, options.form, options.timeoutMs);
-            if (answer.status !== 200)
-              return { ok: false, refused: false, httpStatus: answer.status } as const;
-            const judged = judgeAnswer(answer, options.decode);
-            if (judged.kind === 'failed') return FAILED;
-            if (judged.kind === 'refused') {
-              return { ok: false, refused: true, message: judged.message, payload: judged.payload } as const;
-            }
-            return readWith(judged.payload, answer.text, options.read);
-          } catch {
-            return FAILED;
-          } finally {
-            for (const entry of entries.reverse()) entry.remove();
+      settle(async (): Promise<SendResult<T>> => {
+        // This request's own entries: another request of the screen never removes them.
+        const entries: OverlayEntry[] = [];
+        try {
+          insertBusy(busyOverlay, options.busy, entries);
+          if (options.url === null) return FAILED;
+          const answer = await postForm(options.url, options.form, options.timeoutMs);
+          if (answer.status !== 200) return { ok: false, refused: false, httpStatus: answer.status } as const;
+          const judged = judgeAnswer(answer, options.decode);
+          if (judged.kind === 'failed') return FAILED;
+          if (judged.kind === 'refused') {
+            return { ok: false, refused: true, message: judged.message, payload: judged.payload } as const;
           }
-        }),
-      ),
-    [busyOverlay, settle, track],
+          return readWith(judged.payload, answer.text, options.read);
+        } catch {
+          return FAILED;
+        } finally {
+          for (const entry of entries.reverse()) entry.remove();
+        }
+      }),
+    [busyOverlay, settle],
   );
 
   const sendWithRequester = useCallback(
     <T>(options: RequesterSendOptions<T>): Promise<SendResult<T>> =>
-      settle(
-        track(async () => {
-          let loader: OverlayEntry | undefined;
-          let hold = 0;
-          try {
-            loader = Loaders.insertLoader(busyOverlay);
-            const result = await Requester.postWithHttp(options.url, options.form, {
-              timeoutMs: options.timeoutMs,
-              decode: options.decode,
-            });
-            if (result.type === 'ERROR' || !isJsonObject(result.payload)) return FAILED;
-            const payload = result.payload;
-            // The server answered: its loader is held, whatever the answer says.
-            hold = options.holdMs ?? 0;
-            if (!isStatut200(payload.statut)) {
-              return { ok: false, refused: true, message: undefined, payload } as const;
-            }
-            return readWith(payload, result.raw, options.read);
-          } catch {
-            return FAILED;
-          } finally {
-            const shownLoader = loader;
-            // A held loader is still counted, so that the back action stays refused under it.
-            if (shownLoader && hold > 0)
-              void track(() => new Promise<void>((done) => setTimeout(done, hold))).then(() =>
-                Loaders.removeLoader(shownLoader),
-              );
-            else if (shownLoader) Loaders.removeLoader(shownLoader);
+      settle(async (): Promise<SendResult<T>> => {
+        let loader: OverlayEntry | undefined;
+        let hold = 0;
+        try {
+          loader = Loaders.insertLoader(busyOverlay);
+          const result = await Requester.postWithHttp(options.url, options.form, {
+            timeoutMs: options.timeoutMs,
+            decode: options.decode,
+          });
+          if (result.type === 'ERROR' || !isJsonObject(result.payload)) return FAILED;
+          const payload = result.payload;
+          // The server answered: its loader is held, whatever the answer says.
+          hold = options.holdMs ?? 0;
+          if (!isStatut200(payload.statut)) {
+            return { ok: false, refused: true, message: undefined, payload } as const;
           }
-        }),
-      ),
+          return readWith(payload, result.raw, options.read);
+        } catch {
+          return FAILED;
+        } finally {
+          const shownLoader = loader;
+          // A held loader is still counted, so that the back action stays refused under it.
+          if (shownLoader && hold > 0)
+            void track(() => new Promise<void>((done) => setTimeout(done, hold))).then(() =>
+              Loaders.removeLoader(shownLoader),
+            );
+          else if (shownLoader) Loaders.removeLoader(shownLoader);
+        }
+      }),
     [busyOverlay, settle, track],
   );
 
@@ -263,24 +278,12 @@ export function useRequests(): ScreenRequests {
 
   return useMemo(
     () => ({
-      running,
       runningRequests: () => _runningRequests.current,
       send,
       sendWithRequester,
       sendEndpoint,
       track,
     }),
-    [running, send, sendWithRequester, sendEndpoint, track],
+    [send, sendWithRequester, sendEndpoint, track],
   );
-}
-
-/** The text a failed request shows: the server's message where the screen shows it, else the fallback. */
-export function failureText(
-  result: SendResult<unknown>,
-  fallback: string,
-  showServerMessage: boolean,
-): string {
-  if (!result.ok && result.refused && showServerMessage && result.message !== undefined)
-    return result.message;
-  return fallback;
 }

@@ -7,7 +7,7 @@ import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import type { BankItem, DatedListArgs } from '../../api/bank';
 import type { Endpoint } from '../../api/endpoint';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { useL10n } from '../../i10n/l10n_context';
+import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/layers';
@@ -16,6 +16,7 @@ import { useFirstLoad, type Loaded } from '../../utility/request_hooks';
 import { firstLoadDelay } from '../../utility/timing';
 import { useRequests, type ScreenRequests } from '../../utility/use_requests';
 import { BANK_FIRST_DAY, defaultDates, sameDays } from './bank_logic';
+import { useLatest } from '../../toolkit/lifecycle';
 
 interface Dates {
   begin: Date;
@@ -47,12 +48,9 @@ export function useDatedList<A extends DatedListArgs>(
   const page = usePage();
   const [openedAt] = useState(() => new Date());
   const [dates, setDates] = useState<Dates>(() => defaultDates(openedAt));
-  const datesNow = useRef(dates);
-  datesNow.current = dates;
+  const datesNow = useLatest(dates);
   const shown = useRef<{ items: BankItem[]; dates: Dates } | null>(null);
-  const list = useRef<Loaded<BankItem[]> | null>(null);
-
-  list.current = useFirstLoad(
+  const list: Loaded<BankItem[]> = useFirstLoad(
     req,
     endpoint,
     { args: argsOf({ utilisateur, dateDebut: dates.begin, dateFin: dates.end }) },
@@ -63,12 +61,13 @@ export function useDatedList<A extends DatedListArgs>(
       },
       onFailure: () => {
         const kept = shown.current;
-        if (kept && sameDays(kept.dates, datesNow.current)) list.current?.set(kept.items);
+        if (kept && sameDays(kept.dates, datesNow.current)) shownList.current.set(kept.items);
         else shown.current = null;
       },
     },
   );
-  const { reload } = list.current;
+  const shownList = useLatest(list);
+  const { reload } = list;
 
   const { openDocument } = useOpenDocument(req);
   const openFile = useCallback(
@@ -88,7 +87,7 @@ export function useDatedList<A extends DatedListArgs>(
     openedAt,
     dates,
     setDates,
-    items: list.current.value ?? [],
+    items: list.value ?? [],
     reload: useCallback(() => reload(firstLoadDelay()), [reload]),
     openFile,
   };
@@ -102,8 +101,12 @@ export interface DatedListFrameProps {
 }
 
 /** The app bar with the reload action, the two date fields, then the items or "no_content_available". */
+/** The reload action's name: the catalogue has no text for it. */
+const RELOAD_NAME = { fr: 'Recharger la liste', en: 'Reload the list' } as const;
+
 export function DatedListFrame({ title, titleSize, list, children }: DatedListFrameProps) {
   const t = useL10n();
+  const language = useLocale();
   const { dates, setDates, openedAt } = list;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
@@ -118,7 +121,7 @@ export function DatedListFrame({ title, titleSize, list, children }: DatedListFr
           )
         }
         actions={
-          <IconButton color="inherit" aria-label="reload" onClick={list.reload}>
+          <IconButton color="inherit" aria-label={RELOAD_NAME[language]} onClick={list.reload}>
             <CloudDownloadIcon />
           </IconButton>
         }

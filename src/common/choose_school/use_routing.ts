@@ -8,6 +8,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { useNavigator, useOverlay } from '../../toolkit/layers';
 import { Toaster } from '../../utility/toaster';
 import type { ScreenRequests } from '../../utility/use_requests';
+import { useSubmit } from '../../utility/request_hooks';
 import { MultiProfileConnectionChoose } from '../multi_profile_connection_choose';
 import { HomeAccounting, HomeManager, HomeParent, HomeStaff, HomeStudent } from './homes';
 import { decideRoute, findById, routeOfProfile, type Route } from './routing';
@@ -32,16 +33,14 @@ export function useRouting(
   // One routing at a time: a second Continue while the profile is asked or the student is loaded waits.
   const routing = useRef(false);
 
+  // Reported here: a failure for a choice no longer shown is not told.
+  const student = useSubmit(req, getOwnClasseEleve, { report: 'silent', busy: { loader: continueButton } });
+
   const studentRoute = async (ecole: Ecole, annee: AnneeAcademique) => {
     const stamp = choice.choiceStamp();
-    const result = await req.sendEndpoint(
-      getOwnClasseEleve,
-      ecole,
-      { ecole, annee },
-      { busy: { loader: continueButton } },
-    );
+    const result = await student.run(ecole, { ecole, annee });
     // The user chose another school or year meanwhile: this answer is for a choice no longer shown.
-    if (stamp !== choice.choiceStamp()) return;
+    if (!result || stamp !== choice.choiceStamp()) return;
     if (!result.ok) {
       Toaster.error(t.request_error, overlay);
       return;

@@ -4,7 +4,7 @@ import { Box, Button, Card, CardActionArea, IconButton, Stack, Typography } from
 import CheckIcon from '@mui/icons-material/Check';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ListIcon from '@mui/icons-material/List';
-import { createElement, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import {
   childrenFromParentPerSchool,
   getAllClassLastYear,
@@ -19,7 +19,7 @@ import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { useRequests } from '../../utility/use_requests';
-import { useFirstLoad, useReport } from '../../utility/request_hooks';
+import { useFirstLoad, useSubmit } from '../../utility/request_hooks';
 import { ChooseSchool } from '../localize_school/locating_screen';
 import { Headings } from './parts';
 import { textOf, EMPTY_SELECTION, withLinked, type Selection } from './selection';
@@ -35,8 +35,6 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
   const page = usePage();
   const req = useRequests();
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
-  const current = useRef(selection);
-  current.current = selection;
   const args = { utilisateur, entry: ecole };
   // The children's request leaves first; both run at the same time.
   const linked = useFirstLoad(
@@ -49,7 +47,7 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
     },
   );
   const classes = useFirstLoad(req, getAllClassLastYear, { ecole, args }, { report: 'serverMessage' });
-  const report = useReport({ report: 'serverMessage' });
+  const reloadLinked = useSubmit(req, childrenFromParentPerSchool, { report: 'serverMessage' });
 
   useBackHandler(() => {
     if (req.runningRequests() > 0) return;
@@ -76,10 +74,11 @@ export function ChooseClassPage({ utilisateur, ecole }: { utilisateur: Utilisate
   // loaded, they are loaded again first and put before the selection.
   const confirm = async () => {
     if (linked.status === 'loaded') return openReview(selection.enfants);
-    const result = await req.sendEndpoint(childrenFromParentPerSchool, null, args);
-    if (!result.ok) return report(result);
+    const result = await reloadLinked.run(null, args);
+    if (!result?.ok) return;
     linked.set(result.value);
-    const merged = withLinked(current.current, result.value);
+    // The full-screen loader kept the selection from changing meanwhile.
+    const merged = withLinked(selection, result.value);
     setSelection(merged);
     openReview(merged.enfants);
   };

@@ -4,12 +4,12 @@ import CheckIcon from '@mui/icons-material/Check';
 import { createElement } from 'react';
 import { createChildrenOfParentBySchool, type JsonItem, type SchoolEntry } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
-import { failureText, useRequests } from '../../utility/use_requests';
+import { useRequests } from '../../utility/use_requests';
+import { useSubmit } from '../../utility/request_hooks';
 import { ChooseSchool } from '../localize_school/locating_screen';
 import { CloseAppBar, Headings, SelectionCards } from './parts';
 
@@ -35,23 +35,21 @@ export function ConfirmChildrenSelectionPage({
   };
   useBackHandler(close);
 
-  const saveSelection = async () => {
-    const result = await req.sendEndpoint(createChildrenOfParentBySchool, null, {
-      utilisateur,
-      entry: ecole,
-      enfants,
-    });
-    if (!result.ok) return showErrorBanner(failureText(result, t.request_error, true));
-    showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
-    void nav.push(createElement(ChooseSchool, { utilisateur }));
-  };
+  const save = useSubmit(req, createChildrenOfParentBySchool, {
+    report: 'serverMessage',
+    onSuccess: () => {
+      showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
+      void nav.push(createElement(ChooseSchool, { utilisateur }));
+    },
+  });
+  const saveSelection = () => void save.run(null, { utilisateur, entry: ecole, enfants });
 
   return (
     <Box>
       <CloseAppBar
         onClose={close}
         actions={
-          <IconButton color="inherit" aria-label="confirm" onClick={() => void saveSelection()}>
+          <IconButton color="inherit" aria-label="confirm" onClick={saveSelection}>
             <CheckIcon />
           </IconButton>
         }

@@ -6,18 +6,21 @@ import InfoIcon from '@mui/icons-material/Info';
 import { createElement, useState } from 'react';
 import { createSchool } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_DARK, REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { GREY_BLUE, GREY_BLUE_TEXT } from '../../main/theme';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { moveToNextField } from '../../toolkit/keyboard';
-import { failureText, useRequests } from '../../utility/use_requests';
+import { useRequests } from '../../utility/use_requests';
+import { useSubmit } from '../../utility/request_hooks';
+import type { ArgsOf } from '../../api/endpoint';
 import { TownDistrictChoice, useTownDistrict } from '../town_district/town_district';
 import { ChooseSchool } from './locating_screen';
 
 export const SCHOOL_NAME_MIN_LENGTH = 3;
+
+type CreateSchoolArgs = ArgsOf<(typeof createSchool.forms)[number]>;
 
 interface CreateSchoolFormProps {
   utilisateur: Utilisateur;
@@ -42,7 +45,15 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
 
   const nameError = autoValidate && nomEcole.length < SCHOOL_NAME_MIN_LENGTH;
 
-  const _formSubmit = async () => {
+  const create = useSubmit(req, (args: CreateSchoolArgs) => createSchool.pick(args.townDistrict), {
+    report: 'serverMessage',
+    onSuccess: () => {
+      showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
+      void nav.push(createElement(ChooseSchool, { utilisateur }));
+    },
+  });
+
+  const _formSubmit = () => {
     if (nomEcole.length < SCHOOL_NAME_MIN_LENGTH || !places.typedFieldsValid()) {
       setAutoValidate(true);
       return;
@@ -52,19 +63,8 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
       showShortToast(t.formulaire_a_completer, REPORT_DARK, 3);
       return;
     }
-    const endpoint = createSchool.pick(place.fields);
-    if (traceFields) console.debug('ws/createschool', endpoint.names.join(', '));
-    const result = await req.sendEndpoint(endpoint, null, {
-      utilisateur,
-      nomEcole,
-      townDistrict: place.fields,
-    });
-    if (!result.ok) {
-      showErrorBanner(failureText(result, t.request_error, true));
-      return;
-    }
-    showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
-    void nav.push(createElement(ChooseSchool, { utilisateur }));
+    if (traceFields) console.debug('ws/createschool', createSchool.pick(place.fields).names.join(', '));
+    void create.run(null, { utilisateur, nomEcole, townDistrict: place.fields });
   };
 
   return (
@@ -84,7 +84,7 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
         onKeyDown={moveToNextField}
         onSubmit={(e) => {
           e.preventDefault();
-          void _formSubmit();
+          _formSubmit();
         }}
       >
         <Card sx={{ p: 2, textAlign: 'center' }}>

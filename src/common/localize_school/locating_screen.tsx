@@ -2,20 +2,21 @@
 // share. The screen never closes by the back action: every way on pushes a page over it.
 import { AppBar, Box, Button, Card, CardActionArea, Stack, Toolbar, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { createElement, memo, useCallback, useRef, type ComponentType } from 'react';
+import { createElement, memo, useCallback, type ComponentType } from 'react';
 import { isEnrolled, registeredASchool, type SchoolEntry } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { showErrorBanner } from '../../helpers/banners';
 import { REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { ERROR } from '../../main/theme';
 import { ChooseSchoolPage as ChooseSchool } from '../screens';
 import { useBackHandler, useNavigator } from '../../toolkit/layers';
-import { failureText, useRequests } from '../../utility/use_requests';
+import { useRequests } from '../../utility/use_requests';
+import { useSubmit } from '../../utility/request_hooks';
 import { ChoiceList } from '../../toolkit/choice_list';
 import { useTownDistrict } from '../town_district/town_district';
 import { useSchoolPaging } from './school_paging';
+import { useLatest } from '../../toolkit/lifecycle';
 
 export { ChooseSchool };
 
@@ -37,25 +38,23 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
 
   const openChooseSchool = () => void nav.push(createElement(ChooseSchool, { utilisateur }));
 
-  const simpleSaveSchool = async (entry: SchoolEntry) => {
-    const result = await req.sendEndpoint(registeredASchool, null, { utilisateur, entry });
-    if (!result.ok) {
-      showErrorBanner(failureText(result, t.request_error, true));
-      return;
-    }
-    showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
-    openChooseSchool();
-  };
+  const register = useSubmit(req, registeredASchool, {
+    report: 'serverMessage',
+    onSuccess: () => {
+      showShortToast(t.selection_prise_en_compte, REPORT_GREEN, 10);
+      openChooseSchool();
+    },
+  });
+  const simpleSaveSchool = (entry: SchoolEntry) => void register.run(null, { utilisateur, entry });
 
   const tap = (entry: SchoolEntry) => {
     if (openEnrolled && isEnrolled(entry)) openEnrolled(entry);
-    else void simpleSaveSchool(entry);
+    else simpleSaveSchool(entry);
   };
 
   // One handler for every card, so that a page appended draws only its own cards.
-  const latestTap = useRef(tap);
-  latestTap.current = tap;
-  const onTap = useCallback((entry: SchoolEntry) => latestTap.current(entry), []);
+  const latestTap = useLatest(tap);
+  const onTap = useCallback((entry: SchoolEntry) => latestTap.current(entry), [latestTap]);
 
   const v = places.value;
   return (

@@ -3,9 +3,8 @@
 // empties the list at once, so that no school of the earlier district stays to be tapped.
 import { useRef, useState } from 'react';
 import { SCHOOL_PAGE_SIZE, getListeAllEcoles, type SchoolEntry } from '../../api/schools';
-import { showErrorBanner } from '../../helpers/banners';
-import { useL10n } from '../../i10n/l10n_context';
-import { failureText, type ScreenRequests } from '../../utility/use_requests';
+import type { ScreenRequests } from '../../utility/use_requests';
+import { useChoiceLoad, useSubmit } from '../../utility/request_hooks';
 
 export interface Paging {
   ecoles: readonly SchoolEntry[];
@@ -22,31 +21,33 @@ export const EMPTY_PAGING: Paging = { ecoles: [], offset: 0, limit: 0, total: 0 
 export const hasMore = (p: Paging) => p.offset + p.limit < p.total;
 
 export function useSchoolPaging(req: ScreenRequests) {
-  const t = useL10n();
   const [paging, setPaging] = useState<Paging>(EMPTY_PAGING);
-  const current = useRef(paging);
-  current.current = paging;
+  // The first page answers the latest choice of a district only; "load more" posts once per tap.
+  const firstPage = useChoiceLoad(req, getListeAllEcoles, { report: 'serverMessage' });
+  const nextPage = useSubmit(req, getListeAllEcoles, { report: 'serverMessage' });
   // Raised at each new list (town or district chosen): pages of an earlier list are dropped.
   const list = useRef(0);
   const district = useRef<string | null>(null);
 
-  const load = async (idQuartier: string | null, offset: number, asked: number) => {
-    const result = await req.sendEndpoint(getListeAllEcoles, null, {
-      idQuartier,
-      offset,
-      limit: SCHOOL_PAGE_SIZE,
-    });
-    if (asked !== list.current) return;
-    if (!result.ok) {
-      showErrorBanner(failureText(result, t.request_error, true));
-      return;
-    }
+  const firstLoadEcoles = async (idQuartier: string) => {
+    list.current += 1;
+    district.current = idQuartier;
+    setPaging({ ...EMPTY_PAGING, limit: SCHOOL_PAGE_SIZE });
+    const result = await firstPage.choose(null, { idQuartier, offset: 0, limit: SCHOOL_PAGE_SIZE });
+    if (!result?.ok) return;
     const { ecoles, total } = result.value;
-    setPaging((p) =>
-      offset === 0
-        ? { ecoles, offset: 0, limit: SCHOOL_PAGE_SIZE, total }
-        : { ...p, ecoles: [...p.ecoles, ...ecoles], offset },
-    );
+    setPaging({ ecoles, offset: 0, limit: SCHOOL_PAGE_SIZE, total });
+  };
+
+  const loadOnDemandEcoles = async () => {
+    const idQuartier = district.current;
+    if (!hasMore(paging) || idQuartier === null) return;
+    const asked = list.current;
+    const offset = paging.offset + paging.limit;
+    const result = await nextPage.run(null, { idQuartier, offset, limit: SCHOOL_PAGE_SIZE });
+    if (asked !== list.current || !result?.ok) return;
+    const { ecoles } = result.value;
+    setPaging((p) => ({ ...p, ecoles: [...p.ecoles, ...ecoles], offset }));
   };
 
   return {
@@ -56,18 +57,10 @@ export function useSchoolPaging(req: ScreenRequests) {
     clear: () => {
       list.current += 1;
       district.current = null;
+      firstPage.clear();
       setPaging(EMPTY_PAGING);
     },
-    firstLoadEcoles: (idQuartier: string) => {
-      const asked = ++list.current;
-      district.current = idQuartier;
-      setPaging({ ...EMPTY_PAGING, limit: SCHOOL_PAGE_SIZE });
-      void load(idQuartier, 0, asked);
-    },
-    loadOnDemandEcoles: () => {
-      const p = current.current;
-      if (!hasMore(p) || district.current === null) return;
-      void load(district.current, p.offset + p.limit, list.current);
-    },
+    firstLoadEcoles: (idQuartier: string) => void firstLoadEcoles(idQuartier),
+    loadOnDemandEcoles: () => void loadOnDemandEcoles(),
   };
 }

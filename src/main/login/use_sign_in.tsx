@@ -1,14 +1,15 @@
 // The sign-in: checks the form, posts "login" and opens the school choice, or the password reset when
 // the password still equals the phone number.
-import { useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useNavigator } from '../../toolkit/layers';
 import { useL10n } from '../../i10n/l10n_context';
 import { useRequests, type ScreenRequests } from '../../utility/use_requests';
+import { useSubmit } from '../../utility/request_hooks';
 import { showErrorBanner, showIncompleteFormBanner } from '../../helpers/banners';
 import { showShortToast } from '../../helpers/short_toast';
 import { REPORT_DARK } from '../../helpers/colors';
 import { Utilisateur } from '../../entities/utilisateur';
-import { login, type LoginAnswer } from '../../api/login';
+import { login, type LoginFormValues } from '../../api/login';
 import { credentialStore } from '../../platform/credentials';
 import { deviceId } from '../../platform/device_id';
 import { phonePermission } from '../../platform/permissions';
@@ -24,12 +25,10 @@ export interface SignInInputs {
   pushToken: () => string | null;
   focusPhone: () => void;
   focusPassword: () => void;
-  signInButton: RefObject<HTMLElement | null>;
 }
 
-type Outcome = { kind: 'stop' } | { kind: 'failed'; text: string } | LoginAnswer;
-
-export function useSignIn(): {
+/** `signInButton`: the button above which the loader stands while the sign-in runs. */
+export function useSignIn(signInButton: RefObject<HTMLElement | null>): {
   req: ScreenRequests;
   signIn: (inputs: SignInInputs) => Promise<void>;
   isSigningIn: () => boolean;
@@ -37,37 +36,29 @@ export function useSignIn(): {
   const nav = useNavigator();
   const t = useL10n();
   const req = useRequests();
-  // Set at the tap, before anything is awaited: a second tap while one sign-in runs does nothing.
-  const signingIn = useRef(false);
+  // A refusal means a wrong number or password, whatever the server wrote.
+  const request = useSubmit(req, login, {
+    report: 'requestError',
+    refusedText: t.incorrect_credentials,
+    busy: { block: true, loader: signInButton },
+  });
 
-  const exchange = async (inputs: SignInInputs): Promise<Outcome> => {
-    try {
-      if (!(await phonePermission.get().isGranted())) {
-        showErrorBanner(t.permission_denied);
-        void phonePermission.get().openAppSettings();
-        return { kind: 'stop' };
-      }
-      const imei = await deviceId.get().read();
-      const result = await req.sendEndpoint(
-        login,
-        null,
-        {
-          imei,
-          login: phoneDigits(inputs.phoneText),
-          motDePasse: inputs.passwordText,
-          token: inputs.pushToken() ?? '',
-        },
-        { busy: { block: true, loader: inputs.signInButton } },
-      );
-      if (result.ok) return result.value;
-      return { kind: 'failed', text: result.refused ? t.incorrect_credentials : t.request_error };
-    } catch {
-      return { kind: 'failed', text: t.request_error };
+  /** The form, once the phone permission is granted; undefined (nothing sent) when it is not. */
+  const form = async (inputs: SignInInputs): Promise<LoginFormValues | undefined> => {
+    if (!(await phonePermission.get().isGranted())) {
+      showErrorBanner(t.permission_denied);
+      void phonePermission.get().openAppSettings();
+      return undefined;
     }
+    return {
+      imei: await deviceId.get().read(),
+      login: phoneDigits(inputs.phoneText),
+      motDePasse: inputs.passwordText,
+      token: inputs.pushToken() ?? '',
+    };
   };
 
   const signIn = async (inputs: SignInInputs) => {
-    if (signingIn.current) return;
     const { phoneText, passwordText } = inputs;
     if (passwordText === '' || phoneText === '') {
       showIncompleteFormBanner();
@@ -75,30 +66,20 @@ export function useSignIn(): {
       else inputs.focusPassword();
       return;
     }
-    signingIn.current = true;
-    let outcome: Outcome;
-    try {
-      outcome = await req.track(() => exchange(inputs));
-    } finally {
-      signingIn.current = false;
+    // The permission and the identifier are read under the busy state: a second tap meanwhile does nothing.
+    const result = await request.run(null, () => form(inputs));
+    if (!result?.ok) return;
+    const answer = result.value;
+    if (answer.kind === 'changePassword') {
+      showShortToast(t.mot_de_passe_a_changer, REPORT_DARK, PASSWORD_TOAST_SECONDS);
+      await nav.showDialog(<ResetPasswordPage />, { barrierDismissible: false, fullScreen: true });
+      return;
     }
-    switch (outcome.kind) {
-      case 'stop':
-        return;
-      case 'failed':
-        showErrorBanner(outcome.text);
-        return;
-      case 'changePassword':
-        showShortToast(t.mot_de_passe_a_changer, REPORT_DARK, PASSWORD_TOAST_SECONDS);
-        await nav.showDialog(<ResetPasswordPage />, { barrierDismissible: false, fullScreen: true });
-        return;
-      case 'signedIn':
-        void credentialStore.save(phoneText, passwordText);
-        void nav.push(
-          <ChooseSchoolPage utilisateur={new Utilisateur(phoneDigits(phoneText), outcome.typeCompte)} />,
-        );
-    }
+    void credentialStore.save(phoneText, passwordText);
+    void nav.push(
+      <ChooseSchoolPage utilisateur={new Utilisateur(phoneDigits(phoneText), answer.typeCompte)} />,
+    );
   };
 
-  return { req, signIn, isSigningIn: () => signingIn.current };
+  return { req, signIn, isSigningIn: () => request.busy };
 }

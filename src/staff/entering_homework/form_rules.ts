@@ -1,20 +1,8 @@
-// The rules of the homework form: its default day, when it can be saved, which week an edit opens on.
+// The rules of the homework form: when it can be saved, which week an edit opens on.
 import type { StaffItem } from '../../api/staff';
 import { itemId } from '../../api/staff';
 import { parseSchoolDateTime, toIsoDay } from '../../i10n/dates';
 import type { JsonObject } from '../../utility/http';
-
-/**
- * Today while the year runs (after its first day's midnight and before its last day's), otherwise
- * the year's first day; null when the year's first day cannot be read.
- */
-export function defaultDay(annee: { dateDebut?: string; dateFin?: string }, now: Date): Date | null {
-  const debut = parseSchoolDateTime(annee.dateDebut);
-  const fin = parseSchoolDateTime(annee.dateFin);
-  const day = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  if (debut && fin && now > debut && now < fin) return day(now);
-  return debut && day(debut);
-}
 
 export interface Completeness {
   dateDevoir: Date | null;
@@ -36,27 +24,30 @@ export function isComplete(f: Completeness): boolean {
 }
 
 /**
- * The week an edit opens on: the week the homework names when it is listed, else the listed week that
- * holds the homework's day (weeks that give their days), else the year's first week.
+ * The weeks an edit looks in, in turn, for the homework's lesson: the week the homework names, then
+ * the listed week that holds its day (for weeks that give their days), and last the year's first
+ * week, on which the form stays when no earlier week lists the lesson. A homework without a lesson
+ * opens on the week it names, else on the first week.
  */
-export function weekOf(devoir: JsonObject, semaines: readonly StaffItem[]): string | null {
-  const named = semaines.find(
-    (w) => devoir.idSemaine !== undefined && devoir.idSemaine !== null && w.id === devoir.idSemaine,
-  );
-  if (named) return itemId(named) ?? null;
+export function weeksToTry(devoir: JsonObject, semaines: readonly StaffItem[]): string[] {
+  const first = semaines[0] ? itemId(semaines[0]) : undefined;
+  if (first === undefined) return [];
+  const named = listedId(semaines, devoir.idSemaine);
+  if (devoir.idLecon === undefined || devoir.idLecon === null) return [named ?? first];
   const day = parseSchoolDateTime(typeof devoir.dateDevoir === 'string' ? devoir.dateDevoir : null);
-  if (day) {
-    const iso = toIsoDay(day);
-    const holding = semaines.find(
-      (w) =>
-        typeof w.dateDebut === 'string' &&
-        typeof w.dateFin === 'string' &&
-        w.dateDebut <= iso &&
-        iso <= w.dateFin,
-    );
-    if (holding) return itemId(holding) ?? null;
-  }
-  return semaines[0] ? (itemId(semaines[0]) ?? null) : null;
+  const iso = day && toIsoDay(day);
+  const holding = iso
+    ? semaines.find(
+        (w) =>
+          typeof w.dateDebut === 'string' &&
+          typeof w.dateFin === 'string' &&
+          w.dateDebut.slice(0, 10) <= iso &&
+          iso <= w.dateFin.slice(0, 10),
+      )
+    : undefined;
+  const dated = holding ? itemId(holding) : undefined;
+  const earlier = [named, dated].filter((id): id is string => !!id && id !== first);
+  return [...new Set(earlier), first];
 }
 
 /** The text of a homework's id (class, subject, lesson) when one of the items has exactly that id. */

@@ -7,17 +7,15 @@ import type { ReactNode } from 'react';
 import { editDevoir, saveDevoir, type HomeworkForm } from '../../api/staff_homework';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
-import { showErrorBanner } from '../../helpers/banners';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
-import { PdfReadError, pickPdf } from '../../platform/pdf_picker';
-import { DateField } from '../../toolkit/date_field';
 import { usePage } from '../../toolkit/layers';
 import { useOpenDocument } from '../../toolkit/open_document';
-import { yearBounds } from '../../i10n/dates';
+import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { CardChoice, PRIMARY, RequiredMark } from '../shared/card_choice';
+import { DayOnCard } from '../shared/day_on_card';
 import { DialogAppBar } from '../shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from '../shared/staff_screen';
 import { isComplete } from './form_rules';
@@ -58,7 +56,6 @@ function HomeworkFormPage({
     report: 'serverMessage',
     onSuccess: saved(t.devoir_modifie_avec_succes),
   });
-  const bounds = yearBounds(anneeAcademique);
 
   const save = () => {
     const { dateDevoir, dateLimite, selectedClasse, selectedMatiere } = v;
@@ -67,7 +64,7 @@ function HomeworkFormPage({
       ecole,
       anneeAcademique,
       idClasse: selectedClasse,
-      idLecon: v.selectedLecon ?? v.keptLecon,
+      idLecon: v.selectedLecon,
       idMatiere: selectedMatiere,
       dateDevoir,
       dateLimite,
@@ -84,29 +81,22 @@ function HomeworkFormPage({
     }));
   };
 
-  /** A closed picker forgets the file chosen before; a file that cannot be read is reported. */
+  const pickPdf = usePdfPick(req);
+  /** A closed picker forgets the file chosen before; a failed pick keeps it. */
   const pick = async (key: 'fichierDevoir' | 'fichierCorrection') => {
-    try {
-      form.change({ [key]: await pickPdf() });
-    } catch (error) {
-      if (error instanceof PdfReadError) showErrorBanner(t.request_error);
-    }
+    const picked = await pickPdf();
+    if (picked.kind !== 'failed') form.change({ [key]: picked.kind === 'picked' ? picked.file : null });
   };
 
   const dateField = (key: 'dateDevoir' | 'dateLimite', testId: string) => (
-    <Card sx={{ px: 1.5 }}>
-      <DateField
-        label={t.selectionner_le_jour}
-        value={v[key]}
-        onChange={(date) => form.onDate(key, date)}
-        minDate={bounds.min}
-        maxDate={bounds.max}
-        pattern="EEE dd MMM yyyy"
-        testId={testId}
-        openOn={bounds.min}
-        look="plain"
-      />
-    </Card>
+    <DayOnCard
+      label={t.selectionner_le_jour}
+      value={v[key]}
+      onChange={(date) => form.onDate(key, date)}
+      anneeAcademique={anneeAcademique}
+      pattern="EEE dd MMM yyyy"
+      testId={testId}
+    />
   );
 
   const fileRow = (

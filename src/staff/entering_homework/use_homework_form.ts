@@ -4,8 +4,8 @@
 // homework, then its classes, subjects, weeks and lessons in turn, choosing the homework's own. The
 // subjects load again at each class choice and the lessons at each subject or week choice; a newer
 // choice supersedes an older load, also during its wait.
-import { useEffect, useRef, useState } from 'react';
-import { getListeClasseCorpsDirigeant, getListeMatiereEtCompoCorpsDirigeant, itemId } from '../../api/staff';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant, itemId } from '../../api/staff';
 import {
   getListeLeconsSemaine,
   getListeSemaines,
@@ -20,7 +20,8 @@ import type { PickedPdf } from '../../platform/pdf_picker';
 import type { JsonObject } from '../../utility/http';
 import { firstLoadDelay } from '../../utility/timing';
 import type { ScreenRequests } from '../../utility/use_requests';
-import { defaultDay, listedId, weekOf } from './form_rules';
+import { defaultDay } from '../shared/default_day';
+import { listedId, weeksToTry } from './form_rules';
 import { useLaterLoad } from './use_later_load';
 
 export type FormMode = { kind: 'create' } | { kind: 'edit'; idDevoir: number };
@@ -37,8 +38,6 @@ export interface HomeworkValues {
   fichierCorrection: PickedPdf | null;
   supprimerFichierDevoir: boolean;
   supprimerFichierCorrection: boolean;
-  /** An edit's loaded lesson, sent until the user changes the subject, the week or the lesson. */
-  keptLecon: string | null;
 }
 
 const EMPTY: HomeworkValues = {
@@ -53,7 +52,6 @@ const EMPTY: HomeworkValues = {
   fichierCorrection: null,
   supprimerFichierDevoir: false,
   supprimerFichierCorrection: false,
-  keptLecon: null,
 };
 
 export function useHomeworkForm(
@@ -66,7 +64,9 @@ export function useHomeworkForm(
   const [values, setValues] = useState<HomeworkValues>(EMPTY);
   const [devoir, setDevoir] = useState<JsonObject | null>(null);
   const current = useRef(values);
-  current.current = values;
+  useLayoutEffect(() => {
+    current.current = values;
+  });
   const devoirRef = useRef<JsonObject | null>(null);
   const change = (patch: Partial<HomeworkValues>) => {
     current.current = { ...current.current, ...patch };
@@ -75,7 +75,7 @@ export function useHomeworkForm(
 
   const loaded = useLaterLoad(req, loadDevoir);
   const classes = useLaterLoad(req, getListeClasseCorpsDirigeant);
-  const matieres = useLaterLoad(req, getListeMatiereEtCompoCorpsDirigeant);
+  const matieres = useLaterLoad(req, getListeMatieresCorpsDirigeant);
   const semaines = useLaterLoad(req, getListeSemaines);
   const lecons = useLaterLoad(req, getListeLeconsSemaine);
   const editing = mode.kind === 'edit';
@@ -90,36 +90,34 @@ export function useHomeworkForm(
     const result = await matieres.start(ecole, { ecole, anneeAcademique, idClasse }, wait());
     if (!result) return undefined;
     if (!result.ok) return false;
-    const own = devoirRef.current && listedId(result.value.matieres, devoirRef.current.idMatiere);
+    const own = devoirRef.current && listedId(result.value, devoirRef.current.idMatiere);
     if (own) change({ selectedMatiere: own });
     return true;
   };
 
-  /** The lessons of a subject in a week; an edit chooses the homework's lesson again when listed. */
+  /**
+   * The lessons of a subject in a week; an edit chooses the homework's lesson again when listed.
+   * Answers whether that lesson was chosen, 'failed' when no lessons came, undefined when a newer
+   * choice superseded the load.
+   */
   const loadLecons = async (idMatiere: string | null, idSemaine: string | null) => {
     change({ selectedLecon: null });
     if (!idMatiere || !idSemaine) {
       lecons.clear();
-      return false;
+      return 'failed' as const;
     }
     const result = await lecons.start(ecole, { idSemaine, idMatiere }, wait());
-    if (!result?.ok) return false;
+    if (!result) return undefined;
+    if (!result.ok) return 'failed' as const;
     const own = devoirRef.current && listedId(result.value, devoirRef.current.idLecon);
     if (own) change({ selectedLecon: own });
-    return true;
+    return !!own;
   };
 
   const applyHomework = (h: LoadedHomework) => {
     devoirRef.current = h.devoir;
     setDevoir(h.devoir);
-    const kept =
-      h.devoir.idLecon === null || h.devoir.idLecon === undefined ? null : itemId({ id: h.devoir.idLecon });
-    change({
-      dateDevoir: h.dateDevoir,
-      dateLimite: h.dateLimite,
-      intitule: h.intitule,
-      keptLecon: kept ?? null,
-    });
+    change({ dateDevoir: h.dateDevoir, dateLimite: h.dateLimite, intitule: h.intitule });
   };
 
   const started = useRef(false);
@@ -131,7 +129,7 @@ export function useHomeworkForm(
       void classes.start(ecole, ofYear, firstLoadDelay()).then((result) => {
         if (!result?.ok) return;
         // The default day goes only into a field still empty: a day picked meanwhile stays.
-        const day = defaultDay(anneeAcademique, new Date());
+        const day = defaultDay(anneeAcademique);
         const { dateDevoir, dateLimite } = current.current;
         change({ dateDevoir: dateDevoir ?? day, dateLimite: dateLimite ?? day });
       });
@@ -151,9 +149,12 @@ export function useHomeworkForm(
       const weeks = await semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
       if (!weeks?.ok) return;
       if (weeks.value.length === 0) return showErrorBanner(t.request_error);
-      const idSemaine = weekOf(homework.value.devoir, weeks.value);
-      change({ selectedSemaine: idSemaine });
-      await loadLecons(current.current.selectedMatiere, idSemaine);
+      // The form stays on the first week that lists the homework's lesson, else on the year's
+      // first week; the lesson shown is the one a save sends.
+      for (const idSemaine of weeksToTry(homework.value.devoir, weeks.value)) {
+        change({ selectedSemaine: idSemaine });
+        if ((await loadLecons(current.current.selectedMatiere, idSemaine)) !== false) return;
+      }
     })();
     // The loads run once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -164,14 +165,14 @@ export function useHomeworkForm(
     void loadMatieres(idClasse);
   };
   const onMatiere = (idMatiere: string) => {
-    change({ selectedMatiere: idMatiere, keptLecon: null });
+    change({ selectedMatiere: idMatiere });
     void loadLecons(idMatiere, current.current.selectedSemaine);
   };
   const onSemaine = (idSemaine: string) => {
-    change({ selectedSemaine: idSemaine, keptLecon: null });
+    change({ selectedSemaine: idSemaine });
     void loadLecons(current.current.selectedMatiere, idSemaine);
   };
-  const onLecon = (idLecon: string) => change({ selectedLecon: idLecon, keptLecon: null });
+  const onLecon = (idLecon: string) => change({ selectedLecon: idLecon });
   /** A day picked: the class is to be chosen again. */
   const onDate = (key: 'dateDevoir' | 'dateLimite', date: Date) =>
     change({ [key]: date, selectedClasse: null });
@@ -182,7 +183,7 @@ export function useHomeworkForm(
     devoir,
     lists: {
       classes: classes.value ?? [],
-      matieres: matieres.value?.matieres ?? [],
+      matieres: matieres.value ?? [],
       semaines: semaines.value ?? [],
       lecons: lecons.value ?? [],
     },

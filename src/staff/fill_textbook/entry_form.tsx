@@ -4,13 +4,12 @@
 import { Box, Card, InputBase, Typography } from '@mui/material';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
-import { yearBounds } from '../../i10n/dates';
 import { useL10n } from '../../i10n/l10n_context';
-import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/layers';
 import { PRIMARY, RequiredMark } from '../shared/card_choice';
 import { choicesOf } from '../shared/choices';
 import { ChoiceOnCard } from '../shared/consult_parts';
+import { DayOnCard } from '../shared/day_on_card';
 import { DialogAppBar } from '../shared/dialog_app_bar';
 import { DialogScreen } from '../shared/staff_screen';
 import { useEntryForm } from './use_entry_form';
@@ -48,24 +47,21 @@ export function CreateTextBookEntryPage({
     if (form.req.runningRequests() > 0) return;
     page.pop(form.saved.current);
   });
-  const { min, max } = yearBounds(anneeAcademique);
 
   return (
     <DialogScreen>
       <DialogAppBar title={t.remplir_cahier_de_texte} onCheck={form.complete ? form.save : undefined} />
       <Box sx={{ width: '100%', maxWidth: 600, mx: 'auto', pb: 3 }}>
         <Label text={t.pour_quel_jour} required />
-        <Card sx={{ mx: 1, px: 1.5, '& .MuiInputBase-root': { fontSize: 15 } }}>
-          <DateField
-            label={t.selectionner_le_jour}
-            value={values.dateCour}
-            onChange={form.pickDay}
-            minDate={min}
-            maxDate={max}
-            pattern="EEE dd MMM yyyy"
-            testId="day"
-          />
-        </Card>
+        <DayOnCard
+          label={t.selectionner_le_jour}
+          value={values.dateCour}
+          onChange={form.pickDay}
+          anneeAcademique={anneeAcademique}
+          pattern="EEE dd MMM yyyy"
+          testId="day"
+          mx={1}
+        />
         <Label text={t.pour_quelle_classe} required />
         <ChoiceOnCard
           name="classe"

@@ -3,7 +3,7 @@
 // which the entry is cleared for the next one and the day kept. `saved` tells whether any save
 // succeeded, which the form's closing reports so that the list loads again.
 import { useRef, useState } from 'react';
-import { getListeClasseCorpsDirigeant, getListeMatiereEtCompoCorpsDirigeant } from '../../api/staff';
+import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant } from '../../api/staff';
 import { getListeLeconsSemaine, getListeSemaines } from '../../api/staff_homework';
 import { getStatutsCahierTexte, saveCoursCahierTexte } from '../../api/staff_textbook';
 import type { AnneeAcademique } from '../../entities/annee_academique';
@@ -40,7 +40,7 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
   );
   const semaines = useFirstLoad(req, getListeSemaines, { ecole, args: ofYear }, report);
   const statuts = useFirstLoad(req, getStatutsCahierTexte, { ecole, args: ofYear }, report);
-  const matieres = useChoiceLoad(req, getListeMatiereEtCompoCorpsDirigeant, report);
+  const matieres = useChoiceLoad(req, getListeMatieresCorpsDirigeant, report);
   const lecons = useChoiceLoad(req, getListeLeconsSemaine, report);
 
   const loadLecons = (idMatiere: string | null, idSemaine: string | null) => {
@@ -73,7 +73,7 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
     values: { dateCour, classe, matiere, semaine, lecon, statut, contenu },
     lists: {
       classes: classes.value,
-      matieres: matieres.value?.matieres,
+      matieres: matieres.value,
       semaines: semaines.value,
       lecons: lecons.value,
       statuts: statuts.value,

@@ -58,6 +58,8 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
   const [list, setList] = useState<HTMLDivElement | null>(null);
   // The row whose first field takes the focus once drawn (a next key towards a row not drawn yet).
   const focusRow = useRef<number | null>(null);
+  // The virtualiser's functions change under the same object; nothing of this hook is memoised on them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count,
     getScrollElement: () => list,

@@ -1,0 +1,121 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../tests/render';
+import { frTexts as t } from '../../i10n/messages_fr';
+import { fakePdfPicker, PdfReadError, setPdfPickerForTests } from '../../platform/pdf_picker';
+import { answer, choose, settle } from '../shared/testing';
+import { CreateHomeworkPage } from './homework_form';
+import {
+  banners,
+  CLASSES,
+  fillNew,
+  lessonsOf,
+  longWaits,
+  of,
+  pdf,
+  saveButton,
+  subjectsOf,
+  WEEKS,
+} from './testing';
+
+describe('the creation form', () => {
+  it.each([
+    ['no file', [], []],
+    ['the statement', [pdf('enonce.pdf')], [['fichierDevoir', 'JVBERi0xLjQ=']]],
+    [
+      'both files',
+      [pdf('enonce.pdf'), pdf('corrige.pdf')],
+      [
+        ['fichierDevoir', 'JVBERi0xLjQ='],
+        ['fichierCorrection', 'JVBERi0xLjQ='],
+      ],
+    ],
+  ] as const)('posts once with %s, the title as typed and no lesson field', async (_, files, sent) => {
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistesemaines', WEEKS);
+    answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+    const saved = answer('savedevoir', { statut: 200 });
+    setPdfPickerForTests(fakePdfPicker(...files));
+    const user = userEvent.setup();
+    renderScreen(<CreateHomeworkPage {...of} />);
+    await fillNew(user, '  deux');
+    // Enter in the title starts a new line and sends nothing.
+    await user.type(screen.getByLabelText(t.intitule_du_devoir), '{Enter}lignes ');
+    if (files.length > 0)
+      await user.click(screen.getByRole('button', { name: `${t.fichier_du_devoir} (PDF)` }));
+    if (files.length > 1)
+      await user.click(screen.getByRole('button', { name: `${t.fichier_de_correction} (PDF)` }));
+    for (const file of files) expect(await screen.findByText(file.name)).toBeInTheDocument();
+    const save = saveButton()!;
+    await user.dblClick(save);
+    await waitFor(() => expect(saved.forms).toHaveLength(1));
+    await settle();
+    expect(saved.forms).toHaveLength(1);
+    expect(saved.forms[0]).toEqual([
+      ['locale', 'fr'],
+      ['idClasse', '7'],
+      ['idAnneeEcole', '5'],
+      ['idMatiere', '71'],
+      ['dateDevoir', '2025-09-01'],
+      ['dateLimite', '2025-09-01'],
+      ['idUtilisateur', '44'],
+      ['intitule', '  deux\nlignes '],
+      ...sent,
+    ]);
+  });
+
+  it('sends the lesson between the year and the subject, and keeps a refused form as it was', async () => {
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistesemaines', WEEKS);
+    answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+    const lessons = answer('getlisteleconssemaine', lessonsOf);
+    const saved = answer('savedevoir', { statut: 400, erreur: { message: 'Titre trop long' } });
+    const user = userEvent.setup();
+    renderScreen(<CreateHomeworkPage {...of} />);
+    await fillNew(user);
+    expect(lessons.forms).toHaveLength(0);
+    await choose(t.selectionner_la_semaine, 'Semaine 2');
+    await choose(t.selectionner_la_lecon, 'Leçon de 502');
+    await user.click(saveButton()!);
+    await waitFor(() => expect(banners()).toEqual(['Titre trop long']));
+    expect(saved.forms[0]!.slice(2, 5)).toEqual([
+      ['idAnneeEcole', '5'],
+      ['idLecon', '5021'],
+      ['idMatiere', '71'],
+    ]);
+    expect(screen.getByLabelText(t.intitule_du_devoir)).toHaveValue('Exercices');
+    expect(saveButton()).not.toBeNull();
+  });
+
+  it('keeps a day picked during the first wait when the classes arrive', async () => {
+    const waits = longWaits();
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistesemaines', WEEKS);
+    const user = userEvent.setup({ delay: null });
+    renderScreen(<CreateHomeworkPage {...of} />, { language: 'en' });
+    await user.click(screen.getByTestId('date-limite'));
+    const picker = screen.getByTestId('date-limite-picker');
+    await user.click(within(picker).getByRole('gridcell', { name: '15' }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    const picked = screen.getByTestId('date-limite').getAttribute('value');
+    expect(picked).toMatch(/ 15 /);
+    await waits.pass();
+    await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('Mon 01 Sep 2025'));
+    expect(screen.getByTestId('date-limite')).toHaveValue(picked);
+  });
+
+  it('reports a file that cannot be read and keeps the file chosen before', async () => {
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistesemaines', WEEKS);
+    setPdfPickerForTests(fakePdfPicker(pdf('premier.pdf'), new PdfReadError('unreadable')));
+    const user = userEvent.setup();
+    renderScreen(<CreateHomeworkPage {...of} />);
+    const button = await screen.findByRole('button', { name: `${t.fichier_du_devoir} (PDF)` });
+    await user.click(button);
+    await screen.findByText('premier.pdf');
+    await user.click(button);
+    await waitFor(() => expect(banners()).toEqual([t.request_error]));
+    expect(screen.getByText('premier.pdf')).toBeInTheDocument();
+  });
+});

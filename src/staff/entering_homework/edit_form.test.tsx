@@ -1,0 +1,192 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../tests/render';
+import { frTexts as t } from '../../i10n/messages_fr';
+import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
+import { answer, choose, settle } from '../shared/testing';
+import { EditHomeworkPage } from './homework_form';
+import { banners, CLASSES, lessonsOf, longWaits, of, pdf, saveButton, subjectsOf, WEEKS } from './testing';
+
+describe('the edit form', () => {
+  const devoir = (over: Record<string, unknown> = {}) => ({
+    statut: 200,
+    devoir: {
+      id: 9,
+      intitule: 'Rédaction',
+      dateDevoir: '2025-09-10',
+      dateLimite: '2025-09-17',
+      idClasse: 7,
+      idMatiere: 71,
+      idLecon: 5021,
+      chemin_enonce: 'https://s.test/e.pdf',
+      chemin_correction: '',
+      ...over,
+    },
+  });
+
+  const UNDATED_WEEKS = {
+    statut: 200,
+    semaines: [
+      { id: 501, nom: 'Semaine 1' },
+      { id: 502, nom: 'Semaine 2' },
+    ],
+  };
+  it.each([
+    ['the week the homework names', { idSemaine: 502 }, WEEKS, ['502'], 'Semaine 2', 'Leçon de 502', '5021'],
+    ['the week that holds its day', {}, WEEKS, ['502'], 'Semaine 2', 'Leçon de 502', '5021'],
+    [
+      'the first week when the week of its day does not list its lesson',
+      { idLecon: 5011 },
+      WEEKS,
+      ['502', '501'],
+      'Semaine 1',
+      'Leçon de 501',
+      '5011',
+    ],
+    [
+      'the first week, no lesson chosen, when no week lists its lesson',
+      { idLecon: 7777 },
+      WEEKS,
+      ['502', '501'],
+      'Semaine 1',
+      t.selectionner_la_lecon,
+      null,
+    ],
+    [
+      'the first week, no lesson chosen, when the weeks give no days',
+      {},
+      UNDATED_WEEKS,
+      ['501'],
+      'Semaine 1',
+      t.selectionner_la_lecon,
+      null,
+    ],
+  ] as const)(
+    'opens on %s and saves the lesson it shows',
+    async (_, over, weeks, asked, week, shown, sent) => {
+      answer('loaddevoir', devoir(over));
+      answer('getlisteclassecorpsdirigeant', CLASSES);
+      answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+      answer('getlistesemaines', weeks);
+      const lessons = answer('getlisteleconssemaine', lessonsOf);
+      const edited = answer('editdevoir', { statut: 200 });
+      const user = userEvent.setup();
+      renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
+      await waitFor(() => expect(lessons.forms).toHaveLength(asked.length));
+      const lesson = () => screen.getByRole('combobox', { name: t.selectionner_la_lecon });
+      await waitFor(() => expect(lesson()).not.toHaveAttribute('aria-disabled'));
+      await settle();
+      expect(lessons.forms.map((f) => Object.fromEntries(f).idSemaine)).toEqual(asked);
+      expect(lesson()).toHaveTextContent(shown);
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_semaine })).toHaveTextContent(week);
+      expect(screen.getByTestId('date-limite')).toHaveValue('mer. 17 sept. 2025');
+      await user.click(saveButton()!);
+      await waitFor(() => expect(edited.forms).toHaveLength(1));
+      expect(edited.forms[0]).toEqual([
+        ['locale', 'fr'],
+        ['idDevoir', '9'],
+        ['idClasse', '7'],
+        ['idAnneeEcole', '5'],
+        ...(sent ? [['idLecon', sent]] : []),
+        ['idMatiere', '71'],
+        ['dateDevoir', '2025-09-10'],
+        ['dateLimite', '2025-09-17'],
+        ['idUtilisateur', '44'],
+        ['intitule', 'Rédaction'],
+        ['supprimerFichierDevoir', '0'],
+        ['supprimerFichierCorrection', '0'],
+      ]);
+    },
+  );
+
+  it('sends no lesson when saved before the lessons, none being shown, have loaded', async () => {
+    answer('loaddevoir', devoir());
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+    answer('getlistesemaines', WEEKS);
+    answer('getlisteleconssemaine', lessonsOf);
+    const edited = answer('editdevoir', { statut: 200 });
+    const waits = longWaits();
+    const user = userEvent.setup({ delay: null });
+    renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
+    // The homework's wait, then that of its subjects; the weeks' wait is still running.
+    await waits.pass();
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_classe })).toHaveTextContent('6e A'),
+    );
+    await waits.pass();
+    await waitFor(() => expect(saveButton()).not.toBeNull());
+    expect(screen.getByRole('combobox', { name: t.selectionner_la_semaine })).toHaveTextContent(
+      t.aucune_semaine_disponible,
+    );
+    expect(screen.getByRole('combobox', { name: t.selectionner_la_lecon })).toHaveTextContent(
+      t.aucune_lecon_disponible,
+    );
+    await user.click(saveButton()!);
+    await waitFor(() => expect(edited.forms).toHaveLength(1));
+    expect(edited.forms[0]!.map(([name]) => name)).not.toContain('idLecon');
+  });
+
+  it('replaces the statement and removes it in the same save', async () => {
+    answer('loaddevoir', devoir({ idSemaine: 502 }));
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+    answer('getlistesemaines', WEEKS);
+    answer('getlisteleconssemaine', lessonsOf);
+    const edited = answer('editdevoir', { statut: 200 });
+    setPdfPickerForTests(fakePdfPicker(pdf('nouveau.pdf')));
+    const user = userEvent.setup();
+    renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_lecon })).toHaveTextContent('Leçon'),
+    );
+    expect(screen.queryByRole('checkbox', { name: `${t.fichier_de_correction} delete` })).toBeNull();
+    await user.click(screen.getByRole('checkbox', { name: `${t.fichier_du_devoir} delete` }));
+    await user.click(screen.getByRole('button', { name: `${t.fichier_du_devoir} (PDF)` }));
+    await screen.findByText('nouveau.pdf');
+    await user.click(saveButton()!);
+    await waitFor(() => expect(edited.forms).toHaveLength(1));
+    expect(edited.forms[0]!.slice(-3)).toEqual([
+      ['supprimerFichierDevoir', '1'],
+      ['supprimerFichierCorrection', '0'],
+      ['fichierDevoir', 'JVBERi0xLjQ='],
+    ]);
+  });
+
+  it("drops the subjects of the homework's class when another class is chosen during their wait", async () => {
+    answer('loaddevoir', devoir());
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    const subjects = answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+    answer('getlistesemaines', WEEKS);
+    answer('getlisteleconssemaine', lessonsOf);
+    const waits = longWaits();
+    renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
+    // The homework's wait ends; the wait of its class's subjects runs until the next pass.
+    await waits.pass();
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_classe })).toHaveTextContent('6e A'),
+    );
+    await choose(t.selectionner_la_classe, '5e B');
+    await waits.pass();
+    await waitFor(() => expect(subjects.forms).toHaveLength(1));
+    await settle();
+    expect(subjects.forms.map((f) => f.at(-1))).toEqual([['idClasse', '8']]);
+    const user = userEvent.setup({ delay: null });
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: t.choose_subject })).not.toHaveAttribute('aria-disabled'),
+    );
+    await user.click(screen.getByRole('combobox', { name: t.choose_subject }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Anglais']);
+  });
+
+  it('stops at a refused homework with request_error and loads nothing else', async () => {
+    answer('loaddevoir', { statut: 404, erreur: { message: 'Introuvable' } });
+    const classes = answer('getlisteclassecorpsdirigeant', CLASSES);
+    renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
+    await waitFor(() => expect(banners()).toEqual([t.request_error]));
+    await settle();
+    expect(classes.forms).toHaveLength(0);
+    expect(saveButton()).toBeNull();
+  });
+});
