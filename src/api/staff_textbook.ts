@@ -4,7 +4,7 @@ import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Ecole } from '../entities/ecole';
 import { JsonKindError, readObject, readObjectList } from '../entities/json_read';
 import { parseSchoolDateTime, toIsoDay } from '../i10n/dates';
-import { orderedEntries } from '../utility/ordered_json';
+import { OrderedJson } from '../utility/ordered_json';
 import { valueText } from '../utility/values';
 import { schoolEndpoint, type Endpoint } from './endpoint';
 
@@ -40,9 +40,10 @@ function readDay(value: unknown, where: string): TextbookDay {
 export function readTextbookDays(payload: Record<string, unknown>, raw: string): TextbookDay[] {
   const groups = payload.entrees_cahier_texte;
   if (!Array.isArray(groups)) throw new JsonKindError('entrees_cahier_texte', 'a list');
+  const ordered = new OrderedJson(raw);
   return groups.flatMap((group, i) => {
     readObject(group, `entrees_cahier_texte[${i}]`);
-    return orderedEntries(raw, ['entrees_cahier_texte', i]).map(([key, day]) =>
+    return ordered.entries(['entrees_cahier_texte', i]).map(([key, day]) =>
       readDay(day, `entrees_cahier_texte[${i}].${key}`),
     );
   });

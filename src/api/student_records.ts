@@ -5,7 +5,7 @@ import type { Eleve } from '../entities/eleve';
 import { readObject, readObjectList } from '../entities/json_read';
 import { toIsoDay } from '../i10n/dates';
 import type { JsonObject } from '../utility/http';
-import { orderedEntries } from '../utility/ordered_json';
+import { OrderedJson } from '../utility/ordered_json';
 import { schoolEndpoint } from './endpoint';
 import { idText } from './schools';
 
@@ -37,6 +37,8 @@ export const getListeSanction = schoolEndpoint({
     idTypeSanction: idText(a.typeSanction.id),
     ...rangeFields(a),
   }),
+  // The count of a sanction shows only when written as a whole number.
+  exact: true,
   read: (payload) => readObjectList(payload, 'sanctions'),
 });
 
@@ -58,9 +60,10 @@ export function readAbsenceDays(payload: JsonObject, raw: string): AbsenceDays {
   const list = payload.absences;
   if (!Array.isArray(list)) throw new TypeError('"absences" is not a list');
   const days: JsonObject[] = [];
+  const ordered = new OrderedJson(raw);
   list.forEach((element, i) => {
     readObject(element, `absences[${i}]`);
-    for (const [, value] of orderedEntries(raw, ['absences', i])) {
+    for (const [, value] of ordered.entries(['absences', i])) {
       if (typeof value === 'object' && value !== null && !Array.isArray(value))
         days.push(value as JsonObject);
     }

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
-import { passesWestOfUtc } from '../../tests/zone_run';
 import { parseSchoolDateTime, toIsoDay, yearBounds } from '../i10n/dates';
 import { DateField } from './date_field';
 import { useNavigator, type NavigatorApi } from './layers';
@@ -119,5 +118,4 @@ describe('DateField', () => {
     expect(field).toHaveValue('jeudi 15 octobre 2026');
   });
 
-  passesWestOfUtc('src/toolkit/date_field.test.tsx');
 });

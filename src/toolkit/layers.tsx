@@ -25,6 +25,7 @@ import { useLayerAccess } from './layer_access';
 import { codeToFetch, ScreenLoadError } from './lazy';
 import { ScreenFailure, reportScreenUnavailable } from './screen_failure';
 import { Overlays } from '../helpers/overlays';
+import { useLatest } from './lifecycle';
 
 export type LayerKind = 'page' | 'dialog' | 'overlay';
 
@@ -136,12 +137,11 @@ export function usePage(): PageApi {
  */
 export function useBackHandler(handler: BackHandler): void {
   const page = usePage();
-  const ref = useRef(handler);
-  ref.current = handler;
+  const ref = useLatest(handler);
   useEffect(() => {
     page.setBackHandler(() => ref.current());
     return () => page.setBackHandler(null);
-  }, [page]);
+  }, [page, ref]);
 }
 
 interface LayerHostProps {
@@ -366,6 +366,11 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
     if (l.blocking) topBlocking = i;
   });
 
+  // Kept on purpose: a route's page API is made when the route is first drawn and cached by its id, so
+  // that its screens see one object; the cache changes nothing that is drawn.
+  // eslint-disable-next-line react-hooks/refs
+  const pages = layers.map((layer) => (layer.kind === 'overlay' ? null : api.pageApi(layer.id)));
+
   return (
     <NavigatorContext.Provider value={api.nav}>
       <OverlayContext.Provider value={api.overlay}>
@@ -377,7 +382,7 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
               index={index}
               hidden={index < topPage}
               inert={index < topBlocking}
-              page={layer.kind === 'overlay' ? null : api.pageApi(layer.id)}
+              page={pages[index] ?? null}
             />
           ))}
         </div>

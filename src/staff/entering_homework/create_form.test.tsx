@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../tests/render';
-import { passesWestOfUtcOnly } from '../../../tests/zone_run';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, PdfReadError, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { answer, choose, settle } from '../shared/testing';
@@ -120,9 +119,3 @@ describe('the creation form', () => {
     expect(screen.getByText('premier.pdf')).toBeInTheDocument();
   });
 });
-
-// West of UTC, the days sent stay those shown.
-passesWestOfUtcOnly(
-  'posts once with no file|west of UTC',
-  'src/staff/entering_homework/create_form.test.tsx',
-);

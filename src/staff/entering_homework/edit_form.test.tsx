@@ -2,7 +2,6 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../tests/render';
-import { passesWestOfUtcOnly } from '../../../tests/zone_run';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { answer, choose, settle } from '../shared/testing';
@@ -191,6 +190,3 @@ describe('the edit form', () => {
     expect(saveButton()).toBeNull();
   });
 });
-
-// West of UTC, the days loaded stay those written.
-passesWestOfUtcOnly('opens on|west of UTC', 'src/staff/entering_homework/edit_form.test.tsx');

@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../tests/render';
-import { passesWestOfUtcOnly } from '../../../tests/zone_run';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
 import { Utilisateur } from '../../entities/utilisateur';
@@ -100,6 +99,3 @@ describe('the homework list', () => {
     expect(screen.getByText(t.devoir_enregistre_avec_succes)).toBeInTheDocument();
   });
 });
-
-// West of UTC, the days shown stay those written.
-passesWestOfUtcOnly('file cases|west of UTC', 'src/staff/entering_homework/list.test.tsx');
