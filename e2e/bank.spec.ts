@@ -37,18 +37,18 @@ test('a teacher publishes a paper, finds it among the own publications, adds its
 }) => {
   await reachBank(app, '690000003', 'prof123');
   await app.getByText(t.publier_une_epreuve).click();
-  await choose(app, 'section', 'Enseignement général francophone');
-  await choose(app, 'level', 'Quatrième');
-  await choose(app, 'subject', 'Mathématiques');
+  await choose(app, t.pour_quelle_section, 'Enseignement général francophone');
+  await choose(app, t.pour_quelle_classe, 'Quatrième');
+  await choose(app, t.pour_quelle_matiere, 'Mathématiques');
   await app.getByTestId('date-reference').click();
   await app.getByTestId('date-reference-picker').getByRole('gridcell', { name: '1', exact: true }).click();
   await app.getByTestId('date-reference-picker').getByRole('button', { name: 'OK' }).click();
   await app.getByLabel(t.libelle_publication).fill('Contrôle surprise : Pythagore');
   await pickFile(app, app, t.fichier_epreuve, 'pythagore.pdf');
   await expect(app.getByText('pythagore.pdf')).toBeVisible();
-  await app.getByRole('button', { name: 'publish' }).click();
+  await app.getByRole('button', { name: t.publier_une_epreuve }).click();
   await expect(app.getByTestId('banner')).toHaveText(t.epreuve_publiee_avec_succes);
-  await expect(app.getByRole('button', { name: 'publish' })).toHaveCount(0);
+  await expect(app.getByRole('button', { name: t.publier_une_epreuve })).toHaveCount(0);
   await app.goBack();
 
   await app.getByText(t.mes_publications).click();
@@ -79,10 +79,10 @@ test('a teacher publishes a paper, finds it among the own publications, adds its
 test('a student pages through 45 papers 20 at a time and opens one', async ({ app }) => {
   await reachBank(app, '690000001', 'eleve123');
   await app.getByText(t.rechercher_une_epreuve).click();
-  await expect(app.getByRole('combobox', { name: 'school' })).toHaveText(SAINT_MICHEL);
-  await choose(app, 'section', 'Enseignement général francophone');
-  await choose(app, 'level', 'Troisième');
-  await choose(app, 'subject', 'Mathématiques');
+  await expect(app.getByRole('combobox', { name: t.pour_quelle_ecole })).toHaveText(SAINT_MICHEL);
+  await choose(app, t.pour_quelle_section, 'Enseignement général francophone');
+  await choose(app, t.pour_quelle_classe, 'Troisième');
+  await choose(app, t.pour_quelle_matiere, 'Mathématiques');
   await app.getByRole('button', { name: t.rechercher }).click();
   const cards = app.getByTestId('results').getByTestId('publication');
   await expect(cards).toHaveCount(20);

@@ -7,7 +7,7 @@ import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import type { BankItem, DatedListArgs } from '../../api/bank';
 import type { Endpoint } from '../../api/endpoint';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { useL10n } from '../../i10n/l10n_context';
+import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/layers';
@@ -101,8 +101,12 @@ export interface DatedListFrameProps {
 }
 
 /** The app bar with the reload action, the two date fields, then the items or "no_content_available". */
+/** The reload action's name: the catalogue has no text for it. */
+const RELOAD_NAME = { fr: 'Recharger la liste', en: 'Reload the list' } as const;
+
 export function DatedListFrame({ title, titleSize, list, children }: DatedListFrameProps) {
   const t = useL10n();
+  const language = useLocale();
   const { dates, setDates, openedAt } = list;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
@@ -117,7 +121,7 @@ export function DatedListFrame({ title, titleSize, list, children }: DatedListFr
           )
         }
         actions={
-          <IconButton color="inherit" aria-label="reload" onClick={list.reload}>
+          <IconButton color="inherit" aria-label={RELOAD_NAME[language]} onClick={list.reload}>
             <CloudDownloadIcon />
           </IconButton>
         }

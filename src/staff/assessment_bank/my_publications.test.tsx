@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { answerEndpoint } from '../../../tests/msw';
 import {
@@ -11,9 +11,9 @@ import { Utilisateur } from '../../entities/utilisateur';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { toIsoDay } from '../../i10n/dates';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
-import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
+import { fakePdfPicker, heldPdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { openOverRoot, ROOT_TEXT } from '../../common/account_parts/testing';
-import { banners, type User } from '../../common/bank/testing';
+import { banners, overlays, type User } from '../../common/bank/testing';
 import { MyPublicationsPage } from './my_publications';
 import { PublishExamCorrectionPage, PublishHomeworkCorrectionPage } from './publish_correction';
 
@@ -44,7 +44,7 @@ const homework: BankItem = {
 };
 
 const cards = () => screen.queryAllByTestId('publication');
-const reload = (user: User) => user.click(screen.getByRole('button', { name: 'reload' }));
+const reload = (user: User) => user.click(screen.getByRole('button', { name: 'Recharger la liste' }));
 
 async function pickDay(user: User, testId: string, day: string) {
   await user.click(screen.getByTestId(testId));
@@ -150,6 +150,8 @@ describe('PublishExamCorrectionPage and PublishHomeworkCorrectionPage', () => {
     const { user } = await openOverRoot(<PublishExamCorrectionPage utilisateur={utilisateur} />);
     await user.click(await screen.findByRole('button', { name: t.fichier_de_correction }));
     await waitFor(() => expect(banners()).toEqual([t.correction_publiee_avec_succes]));
+    // The green banner carries the warning icon of the bank's banners.
+    expect(within(screen.getByTestId('banner')).getByTestId('WarningIcon')).toBeInTheDocument();
     expect(sent).toEqual([
       [
         ['login', '690000003'],
@@ -159,6 +161,26 @@ describe('PublishExamCorrectionPage and PublishHomeworkCorrectionPage', () => {
       ],
     ]);
     await waitFor(() => expect(lists).toHaveLength(2));
+  });
+
+  it('covers the screen while the picker is open; a cancel sends nothing and frees the back action', async () => {
+    const picker = heldPdfPicker();
+    setPdfPickerForTests(picker);
+    answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [paper] });
+    const sent = answerEndpoint(editEpreuve, { statut: 200 });
+    const { user, back, results } = await openOverRoot(
+      <PublishExamCorrectionPage utilisateur={utilisateur} />,
+    );
+    await user.click(await screen.findByRole('button', { name: t.fichier_de_correction }));
+    expect(screen.getAllByTestId('loader-overlay')).toHaveLength(1);
+    await back();
+    expect(results).toEqual([]);
+    act(() => picker.answer(null));
+    await waitFor(() => expect(overlays()).toBe(0));
+    expect(sent).toHaveLength(0);
+    expect(banners()).toEqual([]);
+    await back();
+    expect(results).toEqual([false]);
   });
 
   it('sends nothing for a cancelled picker, and does not reload after a refusal', async () => {

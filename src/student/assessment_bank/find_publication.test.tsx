@@ -14,7 +14,16 @@ import { frTexts as t } from '../../i10n/messages_fr';
 import { toIsoDay } from '../../i10n/dates';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
 import { openOverRoot } from '../../common/account_parts/testing';
-import { answerCascade, banners, combo, pick, pickCascade } from '../../common/bank/testing';
+import {
+  answerCascade,
+  banners,
+  combo,
+  LEVEL,
+  pick,
+  pickCascade,
+  SCHOOL,
+  SECTION,
+} from '../../common/bank/testing';
 import { FindExamPage, FindHomeworkPage } from './find_publication';
 
 const ecole = testEcole();
@@ -58,7 +67,7 @@ async function openForm(Page = FindExamPage) {
   answerCascade();
   const schools = answerEndpoint(getListeAllEcolesBank, SCHOOLS);
   const opened = await openOverRoot(<Page ecole={ecole} anneeAcademique={annee} />);
-  await waitFor(() => expect(combo('school')).toHaveTextContent('Collège A'));
+  await waitFor(() => expect(combo(SCHOOL)).toHaveTextContent('Collège A'));
   return { ...opened, schools };
 }
 
@@ -75,7 +84,7 @@ describe('FindExamPage and FindHomeworkPage', () => {
     expect(screen.getByTestId('begin-date')).toHaveValue('lundi 07 septembre 2026');
     expect(searchButton()).toBeNull();
     await pickCascade(user);
-    await pick(user, 'school', 'Lycée B');
+    await pick(user, SCHOOL, 'Lycée B');
     await user.click(searchButton()!);
     await waitFor(() => expect(results()).toHaveLength(2));
     expect(pages).toEqual([
@@ -172,9 +181,9 @@ describe('FindExamPage and FindHomeworkPage', () => {
         });
       }),
     );
-    await pick(user, 'section', 'Général');
-    await pick(user, 'section', 'Technique');
-    await user.click(await screen.findByRole('combobox', { name: 'level' }));
+    await pick(user, SECTION, 'Général');
+    await pick(user, SECTION, 'Technique');
+    await user.click(await screen.findByRole('combobox', { name: LEVEL }));
     expect(await screen.findByRole('option', { name: 'Niveaux de 2' })).toBeVisible();
     await delay(400);
     expect(screen.queryByRole('option', { name: 'Niveaux de 1' })).toBeNull();
