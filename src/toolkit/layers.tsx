@@ -17,6 +17,7 @@ import {
 import { createHistoryBridge, type HistoryBridge } from './history';
 import { useLayerAccess } from './layer_access';
 import { useLatest } from './lifecycle';
+import { BLACK_54, WHITE } from '../helpers/colors';
 
 export type LayerKind = 'page' | 'dialog' | 'overlay';
 
@@ -345,7 +346,7 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
         {...common}
         ref={focusTarget}
         tabIndex={-1}
-        style={{ ...style, background: '#fff', overflow: 'auto', outline: 'none' }}
+        style={{ ...style, background: WHITE, overflow: 'auto', outline: 'none' }}
       >
         {content}
       </div>
@@ -358,7 +359,7 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
         onClick={() => {
           if (layer.barrierDismissible) page?.pop(undefined);
         }}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+        style={{ position: 'absolute', inset: 0, background: BLACK_54 }}
       />
       <div
         role="dialog"
@@ -367,7 +368,7 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
         tabIndex={-1}
         style={
           layer.fullScreen
-            ? { position: 'absolute', inset: 0, background: '#fff', overflow: 'auto', outline: 'none' }
+            ? { position: 'absolute', inset: 0, background: WHITE, overflow: 'auto', outline: 'none' }
             : {
                 position: 'absolute',
                 inset: 0,
