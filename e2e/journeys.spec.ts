@@ -42,7 +42,7 @@ async function seeMarkAndAbsence(app: Page, mark: string, day: string) {
   await app.getByRole('button', { name: 'back' }).last().click();
   await card(app, t.global_menu_discipline);
   await app.getByTestId('absences-entry').click();
-  await app.getByRole('button', { name: 'search' }).click();
+  await app.getByRole('button', { name: t.rechercher }).click();
   await expect(app.getByTestId('absence-day').filter({ hasText: day })).toBeVisible();
 }
 

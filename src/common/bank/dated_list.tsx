@@ -12,7 +12,7 @@ import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/layers';
 import { useOpenDocument } from '../../toolkit/open_document';
-import { useFirstLoad, type Loaded } from '../../utility/request_hooks';
+import { useFirstLoad } from '../../utility/request_hooks';
 import { firstLoadDelay } from '../../utility/timing';
 import { useRequests, type ScreenRequests } from '../../utility/use_requests';
 import { BANK_FIRST_DAY, defaultDates, sameDays } from './bank_logic';
@@ -36,8 +36,9 @@ export interface DatedList {
 }
 
 /**
- * The list of `endpoint` for the user and the dates. A failed load keeps the items it showed when it
- * asked for the same days, and shows none when the days have changed since.
+ * The list of `endpoint` for the user and the dates. The items shown stay while a reload is on its way,
+ * until its answer replaces them. A failed load keeps them when it asked for the days they were loaded
+ * for, and shows none when the days have changed since.
  */
 export function useDatedList<A extends DatedListArgs>(
   endpoint: Endpoint<A, BankItem[]>,
@@ -49,25 +50,28 @@ export function useDatedList<A extends DatedListArgs>(
   const [openedAt] = useState(() => new Date());
   const [dates, setDates] = useState<Dates>(() => defaultDates(openedAt));
   const datesNow = useLatest(dates);
-  const shown = useRef<{ items: BankItem[]; dates: Dates } | null>(null);
-  const list: Loaded<BankItem[]> = useFirstLoad(
+  const [items, setItems] = useState<BankItem[]>([]);
+  // The days the items shown were loaded for; null while none are shown.
+  const itemsDates = useRef<Dates | null>(null);
+
+  const { reload } = useFirstLoad(
     req,
     endpoint,
     { args: argsOf({ utilisateur, dateDebut: dates.begin, dateFin: dates.end }) },
     {
       report: 'serverMessage',
-      onSuccess: (items) => {
-        shown.current = { items, dates: datesNow.current };
+      onSuccess: (loaded) => {
+        itemsDates.current = datesNow.current;
+        setItems(loaded);
       },
       onFailure: () => {
-        const kept = shown.current;
-        if (kept && sameDays(kept.dates, datesNow.current)) shownList.current.set(kept.items);
-        else shown.current = null;
+        const kept = itemsDates.current;
+        if (kept && sameDays(kept, datesNow.current)) return;
+        itemsDates.current = null;
+        setItems([]);
       },
     },
   );
-  const shownList = useLatest(list);
-  const { reload } = list;
 
   const { openDocument } = useOpenDocument(req);
   const openFile = useCallback(
@@ -87,7 +91,7 @@ export function useDatedList<A extends DatedListArgs>(
     openedAt,
     dates,
     setDates,
-    items: list.value ?? [],
+    items,
     reload: useCallback(() => reload(firstLoadDelay()), [reload]),
     openFile,
   };

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { answerEndpoint } from '../../../tests/msw';
+import { answerEndpoint, http, HttpResponse, server } from '../../../tests/msw';
 import {
   editEpreuve,
   getListeEpreuvePublications,
@@ -104,6 +104,25 @@ describe('MyPublicationsPage', () => {
     await waitFor(() => expect(sent).toHaveLength(3));
     await waitFor(() => expect(screen.getByText(t.no_content_available)).toBeVisible());
     expect(cards()).toHaveLength(0);
+  });
+
+  it('keeps its items while a reload is on its way, until its answer replaces them', async () => {
+    let answer: (() => void) | null = null;
+    let loads = 0;
+    server.use(
+      http.post(getListeEpreuvePublications.url()!, async () => {
+        if (++loads > 1) await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ statut: 200, epreuves: loads > 1 ? [homework, paper] : [paper] });
+      }),
+    );
+    const { user } = await openOverRoot(<MyPublicationsPage utilisateur={utilisateur} />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await reload(user);
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText(t.no_content_available)).toBeNull();
+    act(() => answer!());
+    await waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('refuses the back action while a file opens, and closes with false afterwards', async () => {

@@ -16,6 +16,7 @@ import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opene
 import { openOverRoot } from '../../common/account_parts/testing';
 import {
   answerCascade,
+  bankItems,
   banners,
   combo,
   LEVEL,
@@ -38,28 +39,20 @@ const SCHOOLS = {
 
 afterEach(() => setLinkOpenerForTests(null));
 
-const item = (n: number): BankItem => ({
-  idEpreuve: n,
-  typeEpreuve: 1,
-  nomEcole: 'Collège A',
-  nomMatiere: 'Mathématiques',
-  datePublication: '2026-10-07 08:30:00',
-  libellePublication: `Épreuve ${n}`,
-  cheminEnonce: `https://bank.test/${n}.pdf`,
-  cheminCorrection: n % 2 ? '' : `https://bank.test/c${n}.pdf`,
-  auteur: 'M. ABANDA Serge',
-});
-const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i));
+const items = bankItems;
 
 type Form = [string, string][];
-/** Answers each page asked in turn: a list of items, or a failure. */
-function answerPages(total: unknown, pages: Array<BankItem[] | 'fail'>) {
+/**
+ * Answers each page asked in turn: a list of items, or a failure; with the "total" of `totals` at the
+ * same place (the last one for the pages after them), none for 'none'.
+ */
+function answerPages(totals: unknown[], pages: Array<BankItem[] | 'fail'>) {
   let asked = 0;
   return answerEndpoint(getListeEpreuveRecherche, () => {
+    const total = totals[Math.min(asked, totals.length - 1)];
     const page = pages[Math.min(asked++, pages.length - 1)]!;
-    return page === 'fail'
-      ? { statut: 500, erreur: { message: 'Page perdue' } }
-      : { statut: 200, epreuves: page, total };
+    if (page === 'fail') return { statut: 500, erreur: { message: 'Page perdue' } };
+    return total === 'none' ? { statut: 200, epreuves: page } : { statut: 200, epreuves: page, total };
   });
 }
 
@@ -78,7 +71,7 @@ const offsets = (forms: Form[]) => forms.map((f) => f.find(([n]) => n === 'offse
 
 describe('FindExamPage and FindHomeworkPage', () => {
   it('loads the schools with "locale" alone, starts on the year and today, and searches without "locale"', async () => {
-    const pages = answerPages(2, [items(1, 2)]);
+    const pages = answerPages([2], [items(1, 2)]);
     const { user, schools } = await openForm(FindHomeworkPage);
     expect(schools).toEqual([[['locale', 'fr']]]);
     expect(screen.getByTestId('begin-date')).toHaveValue('lundi 07 septembre 2026');
@@ -124,12 +117,28 @@ describe('FindExamPage and FindHomeworkPage', () => {
       ['0', '20', '20', '40'],
       45,
     ],
+    [
+      'further pages without "total"',
+      [45, 'none'],
+      [items(1, 20), items(21, 20), items(41, 5)],
+      2,
+      ['0', '20', '40'],
+      45,
+    ],
+    [
+      'further pages with another "total", which is not read',
+      [45, 20],
+      [items(1, 20), items(21, 20), items(41, 5)],
+      2,
+      ['0', '20', '40'],
+      45,
+    ],
     ['an empty page before the total', [45], [items(1, 20), []], 1, ['0', '20'], 20],
     ['nothing found', [0], [[]], 0, ['0'], 0],
-  ])('pages %s', async (_, [total], pages, taps, asked, shown) => {
+  ])('pages %s', async (_, totals, pages, taps, asked, shown) => {
     const opener = fakeLinkOpener();
     setLinkOpenerForTests(opener);
-    const forms = answerPages(total, pages);
+    const forms = answerPages(totals, pages);
     const { user, back, routes, results: closed } = await openForm();
     await pickCascade(user);
     await user.click(searchButton()!);
@@ -185,7 +194,8 @@ describe('FindExamPage and FindHomeworkPage', () => {
     await pick(user, SECTION, 'Technique');
     await user.click(await screen.findByRole('combobox', { name: LEVEL }));
     expect(await screen.findByRole('option', { name: 'Niveaux de 2' })).toBeVisible();
-    await delay(400);
+    // No level request is left in flight.
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     expect(screen.queryByRole('option', { name: 'Niveaux de 1' })).toBeNull();
   });
 });
