@@ -8,12 +8,13 @@ import { useL10n } from '../i10n/l10n_context';
 import { lazyScreen } from '../toolkit/lazy';
 import { useChoiceLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
-import { CardChoice, PRIMARY } from './shared/card_choice';
+import { CardChoice } from './shared/card_choice';
 import { ClassChoice, useStaffClasses, type OfYear } from './shared/class_choice';
 import { DayOnCard } from './shared/day_on_card';
 import { defaultDay } from './shared/default_day';
 import { useOneDialog } from './shared/one_dialog';
 import { ChoiceScreen, useStaffBack, WideButton } from './shared/staff_screen';
+import { PRIMARY } from '../helpers/colors';
 
 const EnterAbsences = lazyScreen(() => import('./enter_absences').then((m) => m.EnterAbsencesPage));
 const NO_ITEMS: StaffItem[] = [];
