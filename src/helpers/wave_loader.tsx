@@ -1,6 +1,7 @@
 // The "wave" loading animation: five vertical bars over a box 1.25 times as wide as it is high, whose
 // heights rise and fall in turn, starting from the leading side.
 import { currentLocale } from '../i10n/l10n_context';
+import './animations.css';
 
 /** What assistive technology says of a loading animation, in the language in force. */
 export const loadingLabel = () => (currentLocale() === 'en' ? 'Loading' : 'Chargement');
@@ -26,9 +27,6 @@ export function WaveLoader({ size = 50, color = '#1565C0' }: { size?: number; co
           }}
         />
       ))}
-      <style href="qv-wave" precedence="default">
-        {'@keyframes qv-wave{0%,40%,100%{transform:scaleY(.4)}20%{transform:scaleY(1)}}'}
-      </style>
     </div>
   );
 }
