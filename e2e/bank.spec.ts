@@ -1,29 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
+import { pick, reachHome, SAINT_MICHEL } from './reach_home';
 
-const SAINT_MICHEL = 'Collège Saint-Michel de Douala';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF\n', 'latin1');
 
 async function reachBank(app: Page, phone: string, password: string) {
-  await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
-  await app.getByLabel(t.login_mot_de_passe).fill(password);
-  await app.getByRole('button', { name: t.login_connexion }).click();
-  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
-  await app.getByRole('option', { name: SAINT_MICHEL }).click();
-  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
-  await app.getByRole('option', { name: '2026-2027' }).click();
-  await app.getByRole('button', { name: t.global_continue }).click();
+  await reachHome(app, phone, password, '2026-2027');
   await app.getByRole('button', { name: 'menu' }).click();
   await app.getByTestId('drawer-panel').getByText(t.subject_bank).click();
   await expect(app.getByRole('heading', { name: t.subject_bank })).toBeVisible();
-}
-
-async function choose(app: Page, list: string, option: string) {
-  const combobox = app.getByRole('combobox', { name: list });
-  await expect(combobox).not.toHaveAttribute('aria-disabled', 'true');
-  await combobox.click();
-  await app.getByRole('option', { name: option, exact: true }).click();
 }
 
 async function pickFile(app: Page, scope: Page | Locator, button: string, name: string) {
@@ -37,18 +23,18 @@ test('a teacher publishes a paper, finds it among the own publications, adds its
 }) => {
   await reachBank(app, '690000003', 'prof123');
   await app.getByText(t.publier_une_epreuve).click();
-  await choose(app, 'section', 'Enseignement général francophone');
-  await choose(app, 'level', 'Quatrième');
-  await choose(app, 'subject', 'Mathématiques');
+  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
+  await pick(app, t.pour_quelle_classe, 'Quatrième');
+  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
   await app.getByTestId('date-reference').click();
   await app.getByTestId('date-reference-picker').getByRole('gridcell', { name: '1', exact: true }).click();
   await app.getByTestId('date-reference-picker').getByRole('button', { name: 'OK' }).click();
   await app.getByLabel(t.libelle_publication).fill('Contrôle surprise : Pythagore');
   await pickFile(app, app, t.fichier_epreuve, 'pythagore.pdf');
   await expect(app.getByText('pythagore.pdf')).toBeVisible();
-  await app.getByRole('button', { name: 'publish' }).click();
+  await app.getByRole('button', { name: t.publier_une_epreuve }).click();
   await expect(app.getByTestId('banner')).toHaveText(t.epreuve_publiee_avec_succes);
-  await expect(app.getByRole('button', { name: 'publish' })).toHaveCount(0);
+  await expect(app.getByRole('button', { name: t.publier_une_epreuve })).toHaveCount(0);
   await app.goBack();
 
   await app.getByText(t.mes_publications).click();
@@ -79,10 +65,10 @@ test('a teacher publishes a paper, finds it among the own publications, adds its
 test('a student pages through 45 papers 20 at a time and opens one', async ({ app }) => {
   await reachBank(app, '690000001', 'eleve123');
   await app.getByText(t.rechercher_une_epreuve).click();
-  await expect(app.getByRole('combobox', { name: 'school' })).toHaveText(SAINT_MICHEL);
-  await choose(app, 'section', 'Enseignement général francophone');
-  await choose(app, 'level', 'Troisième');
-  await choose(app, 'subject', 'Mathématiques');
+  await expect(app.getByRole('combobox', { name: t.pour_quelle_ecole })).toHaveText(SAINT_MICHEL);
+  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
+  await pick(app, t.pour_quelle_classe, 'Troisième');
+  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
   await app.getByRole('button', { name: t.rechercher }).click();
   const cards = app.getByTestId('results').getByTestId('publication');
   await expect(cards).toHaveCount(20);

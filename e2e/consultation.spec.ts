@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, injectFault } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-
-/** Signs the demo student in and reaches the home of this year at Collège Saint-Michel. */
-async function studentHome(app: Page) {
-  await app.getByLabel(t.login_numero_telephone).pressSequentially('690000001');
-  await app.getByLabel(t.login_mot_de_passe).fill('eleve123');
-  await app.getByRole('button', { name: t.login_connexion }).click();
-  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
-  await app.getByRole('option', { name: 'Collège Saint-Michel de Douala' }).click();
-  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
-  await app.getByRole('option', { name: '2026-2027' }).click();
-  await app.getByRole('button', { name: t.global_continue }).click();
-  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
-}
+import { reachHome } from './reach_home';
 
 const openCard = (app: Page, title: string) =>
   app.getByTestId('menu-card').filter({ hasText: title }).first().click();
@@ -24,7 +12,7 @@ test('the student opens the report cards, the notice board and the events from t
   app,
   demo,
 }) => {
-  await studentHome(app);
+  await reachHome(app, '690000001', 'eleve123', '2026-2027');
 
   await openCard(app, t.global_menu_bulletin);
   await expect(app.getByText('Bulletin de la Séquence 1')).toBeVisible();
@@ -67,7 +55,7 @@ test('the student opens the report cards, the notice board and the events from t
 test('the student picks a composition and sees its marks, then a day and sees its periods', async ({
   app,
 }) => {
-  await studentHome(app);
+  await reachHome(app, '690000001', 'eleve123', '2026-2027');
 
   await openCard(app, t.global_menu_evaluation);
   await app.getByRole('combobox', { name: t.choose_composition }).click();

@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-
-const SAINT_MICHEL = 'Collège Saint-Michel de Douala';
-
-async function reachHome(app: Page, phone: string, password: string) {
-  await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
-  await app.getByLabel(t.login_mot_de_passe).fill(password);
-  await app.getByRole('button', { name: t.login_connexion }).click();
-  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
-  await app.getByRole('option', { name: SAINT_MICHEL }).click();
-  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
-  await app.getByRole('option', { name: '2026-2027' }).click();
-  await app.getByRole('button', { name: t.global_continue }).click();
-  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
-}
+import { reachHome } from './reach_home';
 
 /** The parent opens the fees of the child Paul. */
 async function openPaulsFees(app: Page) {
-  await reachHome(app, '690000002', 'parent123');
+  await reachHome(app, '690000002', 'parent123', '2026-2027');
   await app.getByText('Mbarga Paul').click();
   await app.getByText(t.global_menu_frais, { exact: true }).click();
   await expect(app.getByTestId('fee-totals-unpaid')).toBeVisible();

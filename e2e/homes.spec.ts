@@ -1,21 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, injectFault } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-
-const SAINT_MICHEL = 'Collège Saint-Michel de Douala';
-
-/** Signs in, chooses the school and the year, and continues to the home of the role. */
-async function reachHome(app: Page, phone: string, password: string, year: string) {
-  await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
-  await app.getByLabel(t.login_mot_de_passe).fill(password);
-  await app.getByRole('button', { name: t.login_connexion }).click();
-  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
-  await app.getByRole('option', { name: SAINT_MICHEL }).click();
-  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
-  await app.getByRole('option', { name: year }).click();
-  await app.getByRole('button', { name: t.global_continue }).click();
-  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
-}
+import { reachHome, SAINT_MICHEL } from './reach_home';
 
 const homes = [
   ['student', '690000001', 'eleve123', '2026-2027', 'MBARGA Paul', 'Mbarga Paul'],

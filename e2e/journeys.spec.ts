@@ -42,7 +42,7 @@ async function seeMarkAndAbsence(app: Page, mark: string, day: string) {
   await app.getByRole('button', { name: 'back' }).last().click();
   await card(app, t.global_menu_discipline);
   await app.getByTestId('absences-entry').click();
-  await app.getByRole('button', { name: 'search' }).click();
+  await app.getByRole('button', { name: t.rechercher }).click();
   await expect(app.getByTestId('absence-day').filter({ hasText: day })).toBeVisible();
 }
 
@@ -100,9 +100,9 @@ test('a teacher publishes a paper; the student finds it in the bank search and o
   await app.getByRole('button', { name: 'menu' }).click();
   await app.getByTestId('drawer-panel').getByText(t.subject_bank).click();
   await app.getByText(t.publier_une_epreuve).click();
-  await pick(app, 'section', 'Enseignement général francophone');
-  await pick(app, 'level', 'Quatrième');
-  await pick(app, 'subject', 'Mathématiques');
+  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
+  await pick(app, t.pour_quelle_classe, 'Quatrième');
+  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
   await app.getByTestId('date-reference').click();
   await app.getByTestId('date-reference-picker').getByRole('gridcell', { name: '1', exact: true }).click();
   await app.getByTestId('date-reference-picker').getByRole('button', { name: 'OK' }).click();
@@ -110,7 +110,7 @@ test('a teacher publishes a paper; the student finds it in the bank search and o
   const chooser = app.waitForEvent('filechooser');
   await app.getByRole('button', { name: t.fichier_epreuve }).click();
   await (await chooser).setFiles({ name: 'fractions.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await app.getByRole('button', { name: 'publish' }).click();
+  await app.getByRole('button', { name: t.publier_une_epreuve }).click();
   await expect(app.getByTestId('banner')).toHaveText(t.epreuve_publiee_avec_succes);
   await backHome(app);
   await quit(app);
@@ -119,9 +119,9 @@ test('a teacher publishes a paper; the student finds it in the bank search and o
   await app.getByRole('button', { name: 'menu' }).click();
   await app.getByTestId('drawer-panel').getByText(t.subject_bank).click();
   await app.getByText(t.rechercher_une_epreuve).click();
-  await pick(app, 'section', 'Enseignement général francophone');
-  await pick(app, 'level', 'Quatrième');
-  await pick(app, 'subject', 'Mathématiques');
+  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
+  await pick(app, t.pour_quelle_classe, 'Quatrième');
+  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
   await app.getByRole('button', { name: t.rechercher }).click();
   const found = app.getByTestId('publication').filter({ hasText: title });
   const opened = app.context().waitForEvent('page');

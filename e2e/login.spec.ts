@@ -2,6 +2,24 @@ import { test, expect, injectFault } from './fixtures';
 import { frTexts } from '../src/i10n/messages_fr';
 import type { Page } from '@playwright/test';
 
+type Counted = Window & { historyMoves?: number };
+
+/** Counts, from now on, the history moves that the application has handled. */
+async function countHistoryMoves(app: Page) {
+  await app.evaluate(() => {
+    const win = window as Counted;
+    win.historyMoves = 0;
+    // Registered after the application's own listener, so it runs once the application has acted.
+    win.addEventListener('popstate', () => (win.historyMoves = (win.historyMoves ?? 0) + 1));
+  });
+}
+
+/** Waits until the application has handled `moves` history moves and what they drew is on screen. */
+async function historyHandled(app: Page, moves: number) {
+  await app.waitForFunction((n) => ((window as Counted).historyMoves ?? 0) >= n, moves);
+  await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 async function signIn(app: Page, phone: string, password: string) {
   await app.getByLabel(frTexts.login_numero_telephone).pressSequentially(phone);
   await app.getByLabel(frTexts.login_mot_de_passe).fill(password);
@@ -50,8 +68,9 @@ test('the back button does nothing while a sign-in is in flight', async ({ app, 
   await injectFault(demo, 'login', 'hang', 1);
   await signIn(app, '690000001', 'eleve123');
   await expect(app.getByTestId('loader-overlay')).toBeVisible();
+  await countHistoryMoves(app);
   await app.goBack();
-  await app.waitForTimeout(300);
+  await historyHandled(app, 1);
   await expect(app.getByText(frTexts.quorvella_message_arret_application)).toHaveCount(0);
   await expect(app.getByTestId('loader-overlay')).toBeVisible();
 });
@@ -73,8 +92,10 @@ test('the browser: back closes the quit question, and Forward after a closed pag
   await expect(app.locator('[data-layer="page"]')).toHaveCount(2);
   await app.goBack();
   await expect(app.locator('[data-layer="page"]')).toHaveCount(1);
+  await countHistoryMoves(app);
   await app.goForward();
-  await app.waitForTimeout(300);
+  // The move forward, then the application's move back to where it stands.
+  await historyHandled(app, 2);
   await expect(question).toHaveCount(0);
   await expect(app.locator('[data-layer="page"]')).toHaveCount(1);
   await expect(app.getByLabel(frTexts.login_numero_telephone)).toBeVisible();

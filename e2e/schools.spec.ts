@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, injectFault } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
+import { SAINT_MICHEL } from './reach_home';
 
 async function signIn(app: Page, phone: string, password: string) {
   await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
@@ -21,8 +22,6 @@ async function chooseSchoolAndYear(app: Page, school: string, year: string) {
   await choose(app, t.choose_school_choose_year, year);
   await app.getByRole('button', { name: t.global_continue }).click();
 }
-
-const SAINT_MICHEL = 'Collège Saint-Michel de Douala';
 
 const homes = [
   ['a student', '690000001', 'eleve123', SAINT_MICHEL, '2026-2027', null, 'Troisième A(2026-2027)'],

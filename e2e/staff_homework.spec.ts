@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-
-async function home(app: Page, phone: string, password: string) {
-  await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
-  await app.getByLabel(t.login_mot_de_passe).fill(password);
-  await app.getByRole('button', { name: t.login_connexion }).click();
-  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
-  await app.getByRole('option', { name: 'Collège Saint-Michel de Douala' }).click();
-  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
-  await app.getByRole('option', { name: '2026-2027' }).click();
-  await app.getByRole('button', { name: t.global_continue }).click();
-  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
-}
+import { reachHome } from './reach_home';
 
 async function choose(app: Page, list: string, option: string) {
   await app.getByRole('combobox', { name: list }).last().click();
@@ -26,7 +15,7 @@ test('a teacher gives a homework with its PDF; the student lists it and opens th
   app,
   context,
 }) => {
-  await home(app, '690000003', 'prof123');
+  await reachHome(app, '690000003', 'prof123', '2026-2027');
   await app.getByTestId('menu-card').filter({ hasText: t.saisie_des_devoirs }).click();
   await app.getByRole('button', { name: 'add' }).click();
   await expect(app.getByTestId('date-devoir')).not.toHaveValue('');
@@ -41,9 +30,9 @@ test('a teacher gives a homework with its PDF; the student lists it and opens th
   await expect(app.getByText(t.devoir_enregistre_avec_succes)).toBeVisible();
 
   await app.goto('/');
-  await home(app, '690000001', 'eleve123');
+  await reachHome(app, '690000001', 'eleve123', '2026-2027');
   await app.getByTestId('menu-card').filter({ hasText: t.global_menu_devoirs }).click();
-  await app.getByRole('button', { name: 'search' }).click();
+  await app.getByRole('button', { name: t.rechercher }).click();
   const card = app.getByTestId('homework').filter({ hasText: TITLE });
   await expect(card).toContainText(t.homework_not_done);
   const popup = context.waitForEvent('page');

@@ -57,3 +57,37 @@ test('a teacher types the marks of a class with the next key, saves, and the stu
   const french = app.getByTestId('mark').filter({ hasText: FRENCH_TEACHER.matiere });
   await expect(french.getByTestId('mark-text')).toHaveText('14.5 / 20');
 });
+
+test('on the class of 200 the next key goes through 30 rows, each drawn as it comes, and the save sends every row', async ({
+  app,
+}) => {
+  await openMarksEntry(app, 'Terminale A');
+  await app.getByRole('button', { name: t.entrer_les_notes }).click();
+  const list = app.getByRole('list', { name: t.entrer_les_notes });
+  const field = (i: number) => list.locator(`[data-index="${i}"]`).getByRole('textbox', { name: t.note });
+  await expect(field(0)).toBeVisible();
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '200');
+  expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+  await expect(field(30)).toHaveCount(0);
+
+  await field(0).click();
+  for (let i = 0; i < 30; i++) {
+    await expect(field(i)).toBeFocused();
+    await app.keyboard.press('Control+A');
+    await app.keyboard.type(String(i % 20));
+    await app.keyboard.press('Enter');
+  }
+  await expect(field(30)).toBeFocused();
+  // The first rows were scrolled out: built again, they show what was typed.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(field(1)).toHaveValue('1');
+
+  const saved = app.waitForRequest(/savenoteclassematiere/);
+  await app.getByRole('button', { name: 'save' }).click();
+  const sent = JSON.parse(new URLSearchParams((await saved).postData() ?? '').get('listeNotes') ?? '[]') as {
+    note: string;
+  }[];
+  expect(sent).toHaveLength(200);
+  expect(sent.slice(0, 30).map((m) => m.note)).toEqual(Array.from({ length: 30 }, (_, i) => String(i % 20)));
+  await expect(app.getByText(t.enregistrement_des_notes_effectue_avec_succes)).toBeVisible();
+});

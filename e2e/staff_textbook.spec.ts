@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-
-async function teacherHome(app: Page) {
-  await app.getByLabel(t.login_numero_telephone).pressSequentially('690000003');
-  await app.getByLabel(t.login_mot_de_passe).fill('prof123');
-  await app.getByRole('button', { name: t.login_connexion }).click();
-  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
-  await app.getByRole('option', { name: 'Collège Saint-Michel de Douala' }).click();
-  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
-  await app.getByRole('option', { name: '2026-2027' }).click();
-  await app.getByRole('button', { name: t.global_continue }).click();
-  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
-}
+import { reachHome } from './reach_home';
 
 async function choose(app: Page, list: string, option: string) {
   await app.getByRole('combobox', { name: list }).last().click();
@@ -22,7 +11,7 @@ async function choose(app: Page, list: string, option: string) {
 const CONTENT = 'Puissances de dix : règles et exercices 4 à 7';
 
 test('a teacher fills a textbook entry and finds it in the textbook', async ({ app }) => {
-  await teacherHome(app);
+  await reachHome(app, '690000003', 'prof123', '2026-2027');
   await app.getByTestId('menu-card').filter({ hasText: t.remplir_cahier_de_texte }).click();
   await expect(app.getByTestId('begin-date')).not.toHaveValue('');
   await choose(app, 'classe', 'Troisième A');

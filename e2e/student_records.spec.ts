@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
+import { reachHome } from './reach_home';
 
-async function studentHome(app: Page) {
-  await app.getByLabel(t.login_numero_telephone).pressSequentially('690000001');
-  await app.getByLabel(t.login_mot_de_passe).fill('eleve123');
-  await app.getByRole('button', { name: t.login_connexion }).click();
-  await app.getByRole('combobox', { name: t.choose_school_select_school }).click();
-  await app.getByRole('option', { name: 'Collège Saint-Michel de Douala' }).click();
-  await app.getByRole('combobox', { name: t.choose_school_choose_year }).click();
-  await app.getByRole('option', { name: '2026-2027' }).click();
-  await app.getByRole('button', { name: t.global_continue }).click();
-  await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
-}
-
-const search = (app: Page) => app.getByRole('button', { name: 'search' }).click();
+const search = (app: Page) => app.getByRole('button', { name: t.rechercher }).click();
 const back = (app: Page) => app.getByRole('button', { name: 'back' }).last().click();
 
 test('the student searches the absences, the warnings and the homework of the year', async ({ app }) => {
-  await studentHome(app);
+  await reachHome(app, '690000001', 'eleve123', '2026-2027');
   await app.getByTestId('menu-card').filter({ hasText: t.global_menu_discipline }).click();
 
   await app.getByTestId('absences-entry').click();

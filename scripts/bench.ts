@@ -6,17 +6,23 @@
 // statistics chart of the demo student, and the heaviest screen of each role; last, the budgets
 // checked (the first screen within 5 % of its baseline), named when one fails.
 // It reports only: whatever it finds, it ends with exit code 0.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
 import { chromiumPath } from '../e2e/chromium';
-import { measureMarksEntry } from './bench_marks';
-import { reportLighthouse } from './bench_lighthouse';
+import {
+  describeFigures,
+  measureBareList,
+  measureCourseAbsences,
+  measureMarksEntry,
+  SIZE,
+} from './bench_marks';
+import { buildBarePage, reportLighthouse, serveBuilt } from './bench_lighthouse';
 import { chartChunk, measureChartOpen } from './bench_charts';
-import { firstScreenBudget, HEAVIEST, largestBesides, timeHeaviest } from './bench_budgets';
+import { classListBudget, firstScreenBudget, HEAVIEST, largestBesides, timeHeaviest } from './bench_budgets';
 
 const DIST = 'dist';
 const RUNS = 5;
@@ -201,19 +207,57 @@ async function reportLoadTimes() {
   }
 }
 
-async function reportMarksEntry() {
+/** The staff's class lists and the bare page of 200 fields, in one run, against the budgets. */
+async function reportClassLists() {
   const demo = await startDemoServer({ staticDir: DIST, quiet: true });
+  const bareDir = await buildBarePage(process.cwd(), 'bare_list');
+  const bare = await serveBuilt(bareDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
+  const slowed = async (setUp?: (context: BrowserContext) => Promise<void>) => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+    await setUp?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${demo.origin}/`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    console.log(`\n${await measureMarksEntry(page)}, CPU ${CPU_SLOWDOWN}x slower`);
+    return { page, context, slow: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }) };
+  };
+  try {
+    console.log(`\nClass lists of ${SIZE}, CPU ${CPU_SLOWDOWN}x slower:`);
+    const marks = await slowed();
+    await marks.page.goto(`${demo.origin}/`);
+    await marks.slow();
+    const entry = await measureMarksEntry(marks.page);
+    await marks.context.close();
+    console.log(
+      `${describeFigures('marks entry', entry)} (the first load's 400 ms wait included; last field holds "${entry.lastValue}")`,
+    );
+
+    // A school day of the demo year, so that the class has courses.
+    const absences = await slowed((context) => context.clock.setFixedTime(new Date(2026, 11, 21, 10)));
+    await absences.page.goto(`${demo.origin}/`);
+    await absences.slow();
+    try {
+      console.log(describeFigures('course absences entry', await measureCourseAbsences(absences.page)));
+    } catch (error) {
+      console.log(
+        `  course absences entry: not measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+      );
+    } finally {
+      await absences.context.close();
+    }
+
+    const page = await slowed();
+    await page.slow();
+    const yardstick = await measureBareList(page.page, `${bare.origin}/`);
+    await page.context.close();
+    console.log(describeFigures('bare page (React and Material UI, every row drawn)', yardstick, 'load'));
+    const budget = classListBudget(entry, yardstick);
+    for (const line of budget.lines) console.log(line);
+    failedChecks.push(...budget.failed);
   } finally {
     await browser.close();
+    await bare.close();
     await demo.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 
@@ -236,6 +280,14 @@ async function reportChartOpen() {
 async function main() {
   process.chdir(join(dirname(new URL(import.meta.url).pathname), '..'));
   await build({ logLevel: 'warn' });
+  // `npm run bench -- lists`: the class lists and their budgets alone.
+  if (process.argv[2] === 'lists') {
+    await reportClassLists();
+    console.log(
+      failedChecks.length ? `\nBench check FAILED: ${failedChecks.join(', ')}` : '\nBench check passed.',
+    );
+    return;
+  }
   try {
     reportSizes();
   } catch (error) {
@@ -252,10 +304,12 @@ async function main() {
     console.log(`Lighthouse not run: ${error instanceof Error ? error.message : String(error)}`);
   }
   try {
-    await reportMarksEntry();
+    await reportClassLists();
   } catch (error) {
-    console.log(`Marks entry not measured: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Class lists not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
+  // The readers of long answers (the textbook's and the student's absences at 1000 days) are timed by
+  // scripts/bench_readers.ts: its one call goes here, reporting as the others do.
   try {
     await reportChartOpen();
   } catch (error) {

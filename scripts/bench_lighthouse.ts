@@ -67,12 +67,15 @@ export function serveBuilt(dir: string): Promise<{ origin: string; close: () => 
   );
 }
 
-/** Builds the bare page (scripts/bare_sign_in) with the same toolchain; answers its output folder. */
-async function buildBarePage(projectRoot: string): Promise<string> {
+/**
+ * Builds a bare page (by default scripts/bare_sign_in) with the same toolchain; answers its output
+ * folder.
+ */
+export async function buildBarePage(projectRoot: string, page = 'bare_sign_in'): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvella-bare-'));
   await build({
     configFile: false,
-    root: join(projectRoot, 'scripts', 'bare_sign_in'),
+    root: join(projectRoot, 'scripts', page),
     publicDir: join(projectRoot, 'public'),
     plugins: [react()],
     logLevel: 'warn',

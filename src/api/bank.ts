@@ -217,8 +217,7 @@ export interface SearchArgs {
   typeEpreuve: BankType;
 }
 
-/** A page of the papers (1) or homework (2) of a level, subject and school published between two days. */
-export const getListeEpreuveRecherche = centralEndpoint({
+const searchRequest = {
   name: 'getlisteepreuve',
   locale: false,
   fields: [
@@ -243,5 +242,13 @@ export const getListeEpreuveRecherche = centralEndpoint({
     typeEpreuve: String(a.typeEpreuve),
     corrige: '2',
   }),
-  read: readSearchPage,
-});
+};
+
+/**
+ * The first page of the papers (1) or homework (2) of a level, subject and school published between two
+ * days, with the number of publications that match.
+ */
+export const getListeEpreuveRecherche = centralEndpoint({ ...searchRequest, read: readSearchPage });
+
+/** A further page of the same search: its "total" is not read, the first page's stands. */
+export const getListeEpreuveRechercheSuite = centralEndpoint({ ...searchRequest, read: readPublications });

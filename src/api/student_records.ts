@@ -37,6 +37,8 @@ export const getListeSanction = schoolEndpoint({
     idTypeSanction: idText(a.typeSanction.id),
     ...rangeFields(a),
   }),
+  // The count of a sanction shows only when written as a whole number.
+  exact: true,
   read: (payload) => readObjectList(payload, 'sanctions'),
 });
 

@@ -62,7 +62,7 @@ describe('ChangePasswordPage', () => {
 
   it('shows the clear button of the old password only while it has the focus and text, and the eye toggles', async () => {
     const { user } = await openChange();
-    const clear = () => screen.queryByRole('button', { name: 'clear' });
+    const clear = () => screen.queryByRole('button', { name: t.effacer });
     expect(clear()).not.toBeInTheDocument();
     await user.click(field(t.old_password));
     expect(clear()).not.toBeInTheDocument();

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { topLayer, type TopEntry } from '../toolkit/top_layer';
 import { currentL10n } from '../i10n/l10n_context';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from './colors';
+import { useLatest } from '../toolkit/lifecycle';
 import './animations.css';
 
 export const BANNER_SECONDS = 6;
@@ -56,8 +57,7 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
   /** -1 or 1 once swiped away to that side. */
   const [swipedAway, setSwipedAway] = useState(0);
   const drag = useRef<{ pointer: number; startX: number; width: number } | null>(null);
-  const gone = useRef(onGone);
-  gone.current = onGone;
+  const gone = useLatest(onGone);
 
   useEffect(() => {
     const leave = setTimeout(() => setPhase('out'), BANNER_SLIDE_MS + BANNER_SECONDS * 1000);
@@ -66,13 +66,13 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
       clearTimeout(leave);
       clearTimeout(end);
     };
-  }, []);
+  }, [gone]);
 
   useEffect(() => {
     if (swipedAway === 0) return;
     const end = setTimeout(() => gone.current(), SWIPE_OUT_MS);
     return () => clearTimeout(end);
-  }, [swipedAway]);
+  }, [swipedAway, gone]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (swipedAway !== 0) return;

@@ -98,6 +98,7 @@ export const MESSAGE_KEYS = [
   'devoir_enregistre_avec_succes',
   'devoir_modifie_avec_succes',
   'devoir_publie_avec_succes',
+  'effacer',
   'email_invalide',
   'en_cours_enrolement',
   'end_date',

@@ -80,6 +80,17 @@ export function parseSchoolDateTime(text: string | null | undefined): Date | nul
   return day;
 }
 
+/**
+ * The hour, minute and second written in a school's date or date and time (0 where a date alone
+ * gives none), as the text states them: a time that the device's zone skips (a midnight when summer
+ * time starts) is still read as written. Null when the text is not such a date.
+ */
+export function writtenTimeOfDay(text: string): [number, number, number] | null {
+  const match = SCHOOL_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  return [match[4], match[5], match[6]].map((v) => Number(v ?? 0)) as [number, number, number];
+}
+
 /** The first and last days of an academic year, as bounds of its date pickers (null when unknown). */
 export function yearBounds(annee: { dateDebut?: string; dateFin?: string } | null | undefined): {
   min: Date | null;

@@ -1,5 +1,5 @@
 // The language of the device: its preferred languages matched against the supported ones.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { afterFirstFrame } from '../utility/timing';
 import { isNativePlatform } from '../platform/service';
 import { SUPPORTED_LANGUAGES, type AppLanguage } from './localizations';
@@ -31,36 +31,46 @@ async function nativeLanguageCode(): Promise<string | null> {
   }
 }
 
+const subscribeLanguages = (changed: () => void) => {
+  window.addEventListener('languagechange', changed);
+  return () => window.removeEventListener('languagechange', changed);
+};
+const subscribeNothing = () => () => {};
+const browserLanguage = () => resolveLanguage(browserLanguages());
+
 /**
  * The device's language, followed while the application runs: a change of the preferred languages
- * gives the new one. Nothing is listened to while `follow` is false. With `startLanguage`, the first
- * render uses it (the page drawn at build time) and the device's comes right after. The phone's own
- * language is asked after the first frame.
+ * gives the new one. Nothing is listened to while `follow` is false. With `startLanguage`, the render
+ * that hydrates a page drawn at build time uses it and the device's comes right after. The phone's own
+ * language is asked after the first frame, and again at each change.
  */
 export function useDeviceLanguage(follow: boolean, startLanguage?: AppLanguage): AppLanguage {
-  const [language, setLanguage] = useState<AppLanguage>(
-    () => startLanguage ?? resolveLanguage(browserLanguages()),
+  const browser = useSyncExternalStore(
+    follow ? subscribeLanguages : subscribeNothing,
+    browserLanguage,
+    () => startLanguage ?? browserLanguage(),
   );
+  // The phone's answer, until the preferred languages change again.
+  const [native, setNative] = useState<string | null>(null);
   useEffect(() => {
     if (!follow) return;
     let round = 0;
     let closed = false;
-    const refresh = () => {
+    const ask = () => {
       const mine = ++round;
-      setLanguage(resolveLanguage(browserLanguages()));
+      setNative(null);
       void nativeLanguageCode().then((code) => {
-        if (code && !closed && mine === round) setLanguage(resolveLanguage([code, ...browserLanguages()]));
+        if (code && !closed && mine === round) setNative(code);
       });
     };
-    setLanguage(resolveLanguage(browserLanguages()));
     afterFirstFrame(() => {
-      if (!closed) refresh();
+      if (!closed) ask();
     });
-    window.addEventListener('languagechange', refresh);
+    window.addEventListener('languagechange', ask);
     return () => {
       closed = true;
-      window.removeEventListener('languagechange', refresh);
+      window.removeEventListener('languagechange', ask);
     };
   }, [follow]);
-  return language;
+  return native ? resolveLanguage([native, ...browserLanguages()]) : browser;
 }

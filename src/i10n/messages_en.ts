@@ -102,6 +102,7 @@ export const enTexts: Readonly<Record<MessageKey, string>> = {
   devoir_enregistre_avec_succes: 'Homework saved successfully',
   devoir_modifie_avec_succes: 'Homework modified successfully',
   devoir_publie_avec_succes: 'Homework published successfully',
+  effacer: 'Clear',
   email_invalide: 'Please enter valid email',
   en_cours_enrolement: 'enlistment in progress',
   end_date: 'To',

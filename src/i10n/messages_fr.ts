@@ -103,6 +103,7 @@ export const frTexts: Readonly<Record<MessageKey, string>> = {
   devoir_enregistre_avec_succes: 'Devoir enregistré avec succès',
   devoir_modifie_avec_succes: 'Devoir modifié avec succès',
   devoir_publie_avec_succes: 'Devoir publié avec succès',
+  effacer: 'Effacer',
   email_invalide: 'Veuillez entrer un email valide',
   en_cours_enrolement: "En cour d'enrôlement",
   end_date: "Jusqu'au",

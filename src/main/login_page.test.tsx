@@ -271,13 +271,13 @@ describe('the form', () => {
   it('the clear button shows only while the focused phone field holds a digit', async () => {
     const user = userEvent.setup();
     renderScreen(<LoginPage />);
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByLabelText(frTexts.effacer)).toBeNull();
     await user.type(phoneField(), '6');
-    expect(screen.getByLabelText('clear')).toBeVisible();
+    expect(screen.getByLabelText(frTexts.effacer)).toBeVisible();
     await user.click(passwordField());
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByLabelText(frTexts.effacer)).toBeNull();
     await user.click(phoneField());
-    await user.click(screen.getByLabelText('clear'));
+    await user.click(screen.getByLabelText(frTexts.effacer));
     expect(phoneField()).toHaveValue('');
   });
 

@@ -156,3 +156,26 @@ export function fakePdfPicker(...outcomes: (PickedPdf | null | Error)[]): PdfPic
   };
   return fake;
 }
+
+/** A picker whose every pick waits until `answer` gives its outcome (a late picker, a slow read). */
+export function heldPdfPicker(): PdfPicker & {
+  picks: number;
+  answer(outcome: PickedPdf | null | Error): void;
+} {
+  let waiting: ((outcome: PickedPdf | null | Error) => void)[] = [];
+  const fake = {
+    picks: 0,
+    pick: () => {
+      fake.picks += 1;
+      return new Promise<PickedPdf | null>((resolve, reject) =>
+        waiting.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome))),
+      );
+    },
+    answer: (outcome: PickedPdf | null | Error) => {
+      const all = waiting;
+      waiting = [];
+      for (const settle of all) settle(outcome);
+    },
+  };
+  return fake;
+}

@@ -23,6 +23,7 @@ import { useStaffBack } from './shared/staff_screen';
 import { choicesOf } from './shared/choices';
 import { TextbookDayCard } from './fill_textbook/day_card';
 import { GREY_BLUE_TEXT } from '../main/theme';
+import { useLatest } from '../toolkit/lifecycle';
 
 const CreateTextBookEntryPage = lazyScreen(() =>
   import('./fill_textbook/entry_form').then((m) => m.CreateTextBookEntryPage),
@@ -62,8 +63,7 @@ export function FillTheTextbookPage({ ecole, anneeAcademique }: TextbookProps) {
   const entrees = useChoiceLoad(req, getListeEntreeCahierTexte, { report: 'requestError' });
 
   // What the entries are asked for; read again after the entry form closed.
-  const current = useRef({ classe, matiere, dateDebut, dateFin });
-  current.current = { classe, matiere, dateDebut, dateFin };
+  const current = useLatest({ classe, matiere, dateDebut, dateFin });
   const loadEntrees = (choice = current.current) => {
     const { classe: idClasse, matiere: idMatiere, dateDebut: from, dateFin: to } = choice;
     if (!idClasse || !idMatiere || !from || !to) return;

@@ -55,12 +55,13 @@ export function DisciplinePage({
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <List disablePadding>
           {(types.value ?? []).map((type, i) => (
-            <EntryRow
-              key={i}
-              title={valueText(type.nom)}
-              testId="sanction-type"
-              onTap={() => void nav.push(<SectionDisciplinePage {...of} typeSanction={type} />)}
-            />
+            <li key={i}>
+              <EntryRow
+                title={valueText(type.nom)}
+                testId="sanction-type"
+                onTap={() => void nav.push(<SectionDisciplinePage {...of} typeSanction={type} />)}
+              />
+            </li>
           ))}
         </List>
       </Box>

@@ -41,7 +41,7 @@ export function EvaluationPage({
 
   const choose = (idComposition: string) => {
     setSelectedComposition(idComposition);
-    notes.choose(ecole, { eleve, idComposition });
+    void notes.choose(ecole, { eleve, idComposition });
   };
 
   return (

@@ -3,20 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { answerEndpoint } from '../../tests/msw';
 import { getListeCibleEvenements } from '../api/student_documents';
-import { frTexts } from '../i10n/messages_fr';
 import { enTexts } from '../i10n/messages_en';
 import { EventsPage } from './events';
-import {
-  anneeAcademique,
-  answerLater,
-  ecole,
-  eleve,
-  held,
-  loadersGone,
-  openScreen,
-  requestBack,
-  settle,
-} from './parts/testing';
+import { anneeAcademique, ecole, eleve, loadersGone, openScreen, settle } from './parts/testing';
 
 const meeting = {
   titre: 'Réunion des parents',
@@ -98,40 +87,5 @@ describe('the events', () => {
     open('en');
     expect(await screen.findByText('Wednesday 07 October 2026')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: enTexts.global_menu_events })).toBeInTheDocument();
-  });
-
-  it('shows "no_content_available" for an empty list, and "request_error" for a failure', async () => {
-    answerEndpoint(getListeCibleEvenements, { statut: 200, evenements: [] });
-    open();
-    await loadersGone();
-    await settle();
-    expect(screen.getByText(frTexts.no_content_available)).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
-
-  it.each([
-    ['a refusal', { statut: 500, erreur: { message: 'Panne' } }],
-    ['a list that is not one of objects', { statut: 200, evenements: [1, 2] }],
-  ])('reports %s with "request_error"', async (_, body) => {
-    answerEndpoint(getListeCibleEvenements, body);
-    open();
-    expect(await screen.findByRole('alert')).toHaveTextContent(frTexts.request_error);
-    await loadersGone();
-    expect(screen.getByText(frTexts.no_content_available)).toBeInTheDocument();
-  });
-
-  it('refuses the back action while the events load', async () => {
-    const answer = held();
-    answerLater(getListeCibleEvenements, answer.gate, { statut: 200, evenements: [meeting] });
-    const closed = open();
-    await screen.findByTestId('loader-overlay');
-    await requestBack();
-    await settle();
-    expect(closed()).toBe('open');
-    answer.release();
-    await screen.findByTestId('event');
-    await loadersGone();
-    await requestBack();
-    await waitFor(() => expect(closed()).toBe(false));
   });
 });

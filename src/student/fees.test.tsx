@@ -293,8 +293,7 @@ describe('PaymentDialog', () => {
     );
     return loads;
   }
-  const darkBanner = (text: string) =>
-    screen.findByText(text, { selector: '[data-testid="banner"] *' });
+  const darkBanner = (text: string) => screen.findByText(text, { selector: '[data-testid="banner"] *' });
 
   it.each(['http', 'timeout'] as const)(
     'after an unknown outcome (%s) the fees load again and the next confirm is checked against them',

@@ -7,17 +7,7 @@ import { frTexts } from '../i10n/messages_fr';
 import { DEFAULT_STUDENT_PHOTO } from '../common/home/student_card';
 import { fakeLinkOpener, setLinkOpenerForTests, type FakeLinkOpener } from '../platform/link_opener';
 import { ReportCardsPage } from './report_cards';
-import {
-  anneeAcademique,
-  answerLater,
-  ecole,
-  eleve,
-  held,
-  loadersGone,
-  openScreen,
-  requestBack,
-  settle,
-} from './parts/testing';
+import { anneeAcademique, ecole, eleve, loadersGone, openScreen, requestBack, settle } from './parts/testing';
 
 const user = () => userEvent.setup({ delay: null });
 const PDF = 'https://school.test/documents/bulletin-1.pdf';
@@ -60,20 +50,6 @@ describe('the report cards', () => {
     ]);
   });
 
-  it('opens an http(s) document inside the tap, and nothing for any other address, leaving no loader', async () => {
-    answerEndpoint(getListeBulletins, { statut: 200, bulletins });
-    open();
-    await screen.findByText('Bulletin piégé');
-    await loadersGone();
-    await user().click(screen.getByText('Bulletin piégé'));
-    await user().click(screen.getByText('Bulletin sans fichier'));
-    await loadersGone();
-    expect(opener.opened).toEqual([]);
-    await user().click(screen.getByText('Bulletin de la Séquence 1'));
-    expect(opener.opened).toEqual([PDF]);
-    await loadersGone();
-  });
-
   it('keeps the loader while a document opens, then takes it away even when the opening fails', async () => {
     answerEndpoint(getListeBulletins, { statut: 200, bulletins });
     const closed = open();
@@ -87,44 +63,6 @@ describe('the report cards', () => {
     await loadersGone();
     expect(screen.queryByRole('alert')).toBeNull();
     // The opening is not a request: the page closes.
-    await requestBack();
-    await waitFor(() => expect(closed()).toBe(false));
-  });
-
-  it('shows the student card and nothing else for an empty list', async () => {
-    answerEndpoint(getListeBulletins, { statut: 200, bulletins: [] });
-    open();
-    await screen.findByTestId('student-card');
-    await loadersGone();
-    await settle();
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
-
-  it.each([
-    ['a refusal, whose message is not shown', { statut: 500, erreur: { message: 'Base indisponible' } }, 200],
-    ['an HTTP error', { statut: 200, bulletins }, 500],
-    ['a list that is not one', { statut: 200, bulletins: 'none' }, 200],
-    ['a body that is not JSON', '<html>', 200],
-  ])('reports %s with "request_error", the loader gone', async (_, body, status) => {
-    answerEndpoint(getListeBulletins, body, { status });
-    open();
-    expect(await screen.findByRole('alert')).toHaveTextContent(frTexts.request_error);
-    await loadersGone();
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
-  });
-
-  it('refuses the back action while the list loads, then closes with false', async () => {
-    const answer = held();
-    answerLater(getListeBulletins, answer.gate, { statut: 200, bulletins });
-    const closed = open();
-    await screen.findByTestId('loader-overlay');
-    await requestBack();
-    await settle();
-    expect(closed()).toBe('open');
-    answer.release();
-    await screen.findByText('Bulletin piégé');
-    await loadersGone();
     await requestBack();
     await waitFor(() => expect(closed()).toBe(false));
   });

@@ -32,7 +32,7 @@ export function SchedulePage({
 
   const choose = (idJour: string) => {
     setSelectedJour(idJour);
-    planning.choose(ecole, { eleve, idJour });
+    void planning.choose(ecole, { eleve, idJour });
   };
 
   return (

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../i10n/localizations';
 import { sanctionDateText, sanctionLines } from './section_discipline/sanction_lines';
 import { documentPath, homeworkDay, homeworkTitle, isDone } from './homework/homework_rules';
-import { readAbsenceDays } from '../api/student_records';
+import { getListeSanction, readAbsenceDays } from '../api/student_records';
 
 const en = AppLocalizations.loadNow({ languageCode: 'en' });
 
@@ -29,24 +29,28 @@ describe('sanction dates', () => {
 });
 
 describe('sanction lines', () => {
+  /** A sanction as the page reads it from the server's text. */
+  const read = (json: string) =>
+    getListeSanction.read(
+      getListeSanction.decode(`{"statut":200,"sanctions":[${json}]}`) as Record<string, unknown>,
+      '',
+    )[0]!;
+
   it.each([
-    [{ nombre: 2 }, ['Number : 2']],
-    [{ nombre: 0 }, []],
-    [{ nombre: -1 }, []],
-    [{ nombre: 1.5 }, []],
-    [{ nombre: '3' }, []],
-    [{ dateDebut: '', dateFin: null, date: '2020-10-05' }, ['Date : Monday 05 October 2020']],
-    [{ motif: '' }, ['Reason : ']],
-    [{ motif: null }, []],
-    [{}, []],
+    ['{"nombre":2}', ['Number : 2']],
+    ['{"nombre":12}', ['Number : 12']],
+    ['{"nombre":2.0}', []],
+    ['{"nombre":2e0}', []],
+    ['{"nombre":0}', []],
+    ['{"nombre":-1}', []],
+    ['{"nombre":1.5}', []],
+    ['{"nombre":"3"}', []],
+    ['{"dateDebut":"","dateFin":null,"date":"2020-10-05"}', ['Date : Monday 05 October 2020']],
+    ['{"motif":""}', ['Reason : ']],
+    ['{"motif":null}', []],
+    ['{}', []],
     [
-      {
-        nombre: 1,
-        dateDebut: '2020-10-05',
-        dateFin: '2020-10-06',
-        date: '2020-10-05 08:00:00',
-        motif: 'Retard',
-      },
+      '{"nombre":1,"dateDebut":"2020-10-05","dateFin":"2020-10-06","date":"2020-10-05 08:00:00","motif":"Retard"}',
       [
         'Number : 1',
         'Begin date : Monday 05 October 2020',
@@ -55,8 +59,8 @@ describe('sanction lines', () => {
         'Reason : Retard',
       ],
     ],
-  ])('%j gives %j', (sanction, lines) => {
-    expect(sanctionLines(sanction, en, 'en')).toEqual(lines);
+  ])('%s gives %j', (json, lines) => {
+    expect(sanctionLines(read(json), en, 'en')).toEqual(lines);
   });
 });
 

@@ -32,7 +32,8 @@ const YEAR_FORM = [
 ];
 const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);
 // A page opened from the menu is loaded on demand; on a busy machine that may take a while.
-const searchButton = () => screen.findByRole('button', { name: 'search' }, { timeout: 10_000 });
+const searchButton = (texts = frTexts) =>
+  screen.findByRole('button', { name: texts.rechercher }, { timeout: 10_000 });
 
 describe('the absences', () => {
   it('searches the whole year by default and shows the days in the order of the text', async () => {
@@ -56,7 +57,7 @@ describe('the absences', () => {
     expect(within(days[0]!).getByText(' 10h  ----> SVT', { normalizer: (s) => s })).toBeInTheDocument();
     expect(screen.queryByTestId('begin-date')).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: 'clear' }));
+    await user.click(screen.getByRole('button', { name: frTexts.effacer }));
     expect(screen.queryAllByTestId('absence-day')).toHaveLength(0);
     expect(screen.getByTestId('begin-date')).toHaveValue('lundi 07 septembre 2026');
     expect(screen.getByTestId('end-date')).toHaveValue('vendredi 25 juin 2027');
@@ -73,7 +74,9 @@ describe('the absences', () => {
     await user.click(await searchButton());
     await waitFor(() => expect(screen.queryByTestId('begin-date') === null).toBe(!formMode));
     expect(screen.getByText(frTexts.aucune_absence_disponible)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: formMode ? 'search' : 'clear' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: formMode ? frTexts.rechercher : frTexts.effacer }),
+    ).toBeInTheDocument();
     expect(banners()).toEqual([]);
   });
 
@@ -84,20 +87,21 @@ describe('the absences', () => {
     await user.click(await searchButton());
     await waitFor(() => expect(banners()).toEqual([frTexts.request_error]));
     expect(screen.getByTestId('begin-date')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'search' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: frTexts.rechercher })).toBeInTheDocument();
   });
 
   it('sends the day picked in the field', async () => {
     const forms = answerEndpoint(getAbsenceParJour, { statut: 200, absences: [] });
     const user = userEvent.setup();
     renderScreen(<AbsencesPage {...of} />, { language: 'en' });
-    await searchButton();
+    // The round button is named in the language in force.
+    await searchButton(enTexts);
     await user.click(screen.getByTestId('end-date'));
     const picker = screen.getByTestId('end-date-picker');
     await user.click(within(picker).getByRole('gridcell', { name: '5' }));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByTestId('end-date')).toHaveValue('Saturday 05 June 2027'));
-    await user.click(await searchButton());
+    await user.click(await searchButton(enTexts));
     await waitFor(() => expect(forms).toHaveLength(1));
     expect(forms[0]!.slice(2)).toEqual([
       ['dateDebut', '2026-09-07'],
@@ -111,7 +115,7 @@ describe('the absences', () => {
     );
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('begin-date')).toHaveValue('');
-    expect(screen.queryByRole('button', { name: 'search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: frTexts.rechercher })).toBeNull();
   });
 });
 
@@ -249,7 +253,7 @@ describe('the homework', () => {
     renderScreen(<HomeworkPage {...of} />, { language: 'en' });
     await waitFor(() => expect(banners()).toEqual([enTexts.request_error]));
     expect(screen.getByTestId('begin-date')).toHaveValue('');
-    expect(screen.queryByRole('button', { name: 'search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: frTexts.rechercher })).toBeNull();
     await user.click(screen.getByTestId('begin-date'));
     expect(within(screen.getByTestId('begin-date-picker')).getByText('September 2026')).toBeInTheDocument();
     await user.click(within(screen.getByTestId('begin-date-picker')).getByRole('button', { name: 'Cancel' }));
@@ -257,4 +261,3 @@ describe('the homework', () => {
     expect(within(screen.getByTestId('end-date-picker')).getByText('June 2027')).toBeInTheDocument();
   });
 });
-

@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import type { ChartEngine, ChartInstance, ChartOption } from './charts/chart_types';
+import { useLatest } from './lifecycle';
 
 export type { ChartEngine, ChartInstance, ChartOption } from './charts/chart_types';
 
@@ -73,10 +74,8 @@ export function ChartHost({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartInstance | null>(null);
-  const latest = useRef(option);
-  latest.current = option;
-  const latestOnChart = useRef(onChart);
-  latestOnChart.current = onChart;
+  const latest = useLatest(option);
+  const latestOnChart = useLatest(onChart);
 
   useEffect(() => {
     let disposed = false;
@@ -108,7 +107,7 @@ export function ChartHost({
       chart.current?.dispose();
       chart.current = null;
     };
-  }, []);
+  }, [latest, latestOnChart]);
 
   useEffect(() => {
     if (!chart.current) return;

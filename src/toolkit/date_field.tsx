@@ -11,6 +11,7 @@ import { isReturningFocus } from './layer_access';
 import { DatesLocalization } from './date_localization';
 import { dateFnsLocale } from '../i10n/dates';
 import { useLocale } from '../i10n/l10n_context';
+import { useLatest } from './lifecycle';
 
 export interface DateFieldProps {
   label: string;
@@ -30,6 +31,8 @@ export interface DateFieldProps {
    * borderless, the calendar before the text, for a field that stands alone on a card.
    */
   look?: 'outlined' | 'plain';
+  /** The picker opens on today, selected, whatever the field holds. */
+  opensOnToday?: boolean;
 }
 
 function PickerDialog({
@@ -81,19 +84,25 @@ export function DateField({
   testId,
   openOn,
   look = 'outlined',
+  opensOnToday = false,
 }: DateFieldProps) {
   const nav = useNavigator();
   const language = useLocale();
   const opening = useRef(false);
-  const latest = useRef(onChange);
-  latest.current = onChange;
+  const latest = useLatest(onChange);
 
   const open = async () => {
     if (disabled || opening.current) return;
     opening.current = true;
     try {
       const picked = await nav.showDialog<Date>(
-        <PickerDialog initial={value} openOn={openOn} minDate={minDate} maxDate={maxDate} testId={testId} />,
+        <PickerDialog
+          initial={opensOnToday ? new Date() : value}
+          openOn={openOn}
+          minDate={minDate}
+          maxDate={maxDate}
+          testId={testId}
+        />,
       );
       if (picked instanceof Date && !Number.isNaN(picked.getTime())) latest.current(picked);
     } finally {
@@ -139,9 +148,7 @@ export function DateField({
         slotProps={{
           inputLabel: { shrink: shown !== '' || plain ? true : undefined },
           htmlInput: { readOnly: true, 'data-testid': testId, style: { cursor: 'pointer' } },
-          input: plain
-            ? { startAdornment: calendar, disableUnderline: true }
-            : { endAdornment: calendar },
+          input: plain ? { startAdornment: calendar, disableUnderline: true } : { endAdornment: calendar },
         }}
       />
     </Box>

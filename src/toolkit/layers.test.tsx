@@ -31,7 +31,7 @@ function Root() {
   return (
     <div>
       <input aria-label="typed" value={text} onChange={(e) => setText(e.target.value)} />
-      <button onClick={async () => setResult(String(await nav.push(<Second label="second page" />)))}>
+      <button onClick={() => void nav.push(<Second label="second page" />).then((r) => setResult(String(r)))}>
         open
       </button>
       <p>result {result}</p>

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { createHistoryBridge, type HistoryBridge } from './history';
 import { useLayerAccess } from './layer_access';
+import { useLatest } from './lifecycle';
 
 export type LayerKind = 'page' | 'dialog' | 'overlay';
 
@@ -113,12 +114,11 @@ export function usePage(): PageApi {
  */
 export function useBackHandler(handler: BackHandler): void {
   const page = usePage();
-  const ref = useRef(handler);
-  ref.current = handler;
+  const ref = useLatest(handler);
   useEffect(() => {
     page.setBackHandler(() => ref.current());
     return () => page.setBackHandler(null);
-  }, [page]);
+  }, [page, ref]);
 }
 
 interface LayerHostProps {
@@ -288,6 +288,11 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
     if (l.blocking) topBlocking = i;
   });
 
+  // Kept on purpose: a route's page API is made when the route is first drawn and cached by its id, so
+  // that its screens see one object; the cache changes nothing that is drawn.
+  // eslint-disable-next-line react-hooks/refs
+  const pages = layers.map((layer) => (layer.kind === 'overlay' ? null : api.pageApi(layer.id)));
+
   return (
     <NavigatorContext.Provider value={api.nav}>
       <OverlayContext.Provider value={api.overlay}>
@@ -299,7 +304,7 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
               index={index}
               hidden={index < topPage}
               inert={index < topBlocking}
-              page={layer.kind === 'overlay' ? null : api.pageApi(layer.id)}
+              page={pages[index] ?? null}
             />
           ))}
         </div>

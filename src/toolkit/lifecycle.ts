@@ -1,4 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+/**
+ * The latest value of something, for the handlers, timers and effects that run after the render that
+ * made it. It is stored once the render is committed (before any effect runs), never while drawing, so
+ * a render that React throws away changes nothing.
+ */
+export function useLatest<V>(value: V): { current: V } {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
 
 /**
  * A flag that is true while the screen is on screen and false once it has closed, so that a late
@@ -22,8 +35,7 @@ export function useAlive(): { readonly current: boolean } {
  */
 export function useAfterFirstFrame(callback: () => void, delayMs = 0): void {
   const done = useRef(false);
-  const latest = useRef(callback);
-  latest.current = callback;
+  const latest = useLatest(callback);
   useEffect(() => {
     if (done.current) return;
     // Effects run after the first frame has been committed; the timer lets it be painted first.
@@ -33,5 +45,5 @@ export function useAfterFirstFrame(callback: () => void, delayMs = 0): void {
       latest.current();
     }, delayMs);
     return () => clearTimeout(timer);
-  }, [delayMs]);
+  }, [delayMs, latest]);
 }

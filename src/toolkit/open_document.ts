@@ -1,10 +1,11 @@
 // Opening a document (a report card, a notice, a homework file) outside the application, under the
 // full-screen loader, which is removed whatever the opener does.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Overlays } from '../helpers/overlays';
 import { startOpeningLink } from '../platform/link_opener';
 import type { ScreenRequests } from '../utility/use_requests';
-import { useOverlay, type OverlayEntry } from './layers';
+import type { OverlayEntry } from './layers';
+import { useOwnedOverlay } from './owned_overlay';
 
 export interface OpenDocumentOptions {
   /** Covers the screen with the full-screen "wave" loader until the opening is handed over or failed. */
@@ -22,15 +23,8 @@ export interface OpenDocument {
 }
 
 export function useOpenDocument(req: ScreenRequests): OpenDocument {
-  const overlay = useOverlay();
-  const shown = useRef(new Set<OverlayEntry>());
-  useEffect(() => {
-    const entries = shown.current;
-    return () => {
-      for (const entry of entries) entry.remove();
-      entries.clear();
-    };
-  }, []);
+  // The loader goes with the screen if it closes during an opening.
+  const overlay = useOwnedOverlay();
 
   const openDocument = useCallback(
     (url: string, { loader = true, counted = false }: OpenDocumentOptions = {}): Promise<boolean> => {
@@ -38,15 +32,9 @@ export function useOpenDocument(req: ScreenRequests): OpenDocument {
       if (loader) {
         const pending = Overlays.createLoaderOverlayEntry('wave');
         entry = overlay.insert(pending.node, { blocking: pending.blocking });
-        shown.current.add(entry);
       }
-      const remove = () => {
-        if (!entry) return;
-        shown.current.delete(entry);
-        entry.remove();
-      };
       // The opener is called now, before anything is awaited.
-      const opening = startOpeningLink(url).finally(remove);
+      const opening = startOpeningLink(url).finally(() => entry?.remove());
       return counted ? req.track(() => opening) : opening;
     },
     [overlay, req],

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { frTexts } from '../i10n/messages_fr';
 import { PasswordField, withoutLineBreaks } from './password_field';
 
 function Field({ eye, keep }: { eye?: boolean; keep?: (text: string) => string }) {
@@ -36,12 +37,12 @@ describe('PasswordField', () => {
     expect(field).toHaveAttribute('type', 'password');
     await user.click(screen.getByRole('button', { name: 'show password' }));
     expect(field).toHaveAttribute('type', 'text');
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: frTexts.effacer })).toBeNull();
     unmount();
 
     render(<Field />);
     await user.type(screen.getByLabelText('Mot de passe'), 'secret1');
-    await user.click(screen.getByRole('button', { name: 'clear' }));
+    await user.click(screen.getByRole('button', { name: frTexts.effacer }));
     expect(screen.getByLabelText('Mot de passe')).toHaveValue('');
     expect(screen.getByLabelText('Mot de passe')).toHaveFocus();
   });

@@ -78,6 +78,10 @@ export function useReport(options: ReportOptions): (result: SendResult<unknown>)
 /** The latest value of something, for callbacks that outlive the render that made them. */
 function useLatest<V>(value: V): { readonly current: V } {
   const ref = useRef(value);
+  // Written while drawing on purpose: a load or submit started by any effect of this commit, a child's
+  // layout effect included (it runs before an effect of this hook could store the value), must send
+  // this render's request and options.
+  // eslint-disable-next-line react-hooks/refs
   ref.current = value;
   return ref;
 }

@@ -343,9 +343,10 @@ describe('the loader placed over a control', () => {
       <div>
         <button
           ref={button}
-          onClick={async () => {
-            await req.send({ url: URL, form: [['n', 'a']], busy: { block: true, loader: button } });
-            setDone(true);
+          onClick={() => {
+            void req
+              .send({ url: URL, form: [['n', 'a']], busy: { block: true, loader: button } })
+              .then(() => setDone(true));
           }}
         >
           valider

@@ -293,7 +293,9 @@ describe('PayPage', () => {
     // The payment was recorded: 500 remain.
     let round = 0;
     const feeForms = answerEndpoint(getListeFrais, () =>
-      round++ === 0 ? FEES : { ...FEES, frais: [row('500'), row('0')], totaux: { payes: '', impayes: '500' } },
+      round++ === 0
+        ? FEES
+        : { ...FEES, frais: [row('500'), row('0')], totaux: { payes: '', impayes: '500' } },
     );
     answerEndpoint(getModesPaiement, MODES);
     const payments: unknown[] = [];

@@ -51,15 +51,16 @@ export function CountryPicker({
   onChoose: (country: Country) => void;
 }) {
   const nav = useNavigator();
+  const pick = async () => {
+    const chosen = await nav.showDialog<Country>(<CountryPickerDialog countries={countries} />);
+    if (chosen) onChoose(chosen);
+  };
   return (
     <Button
       variant="text"
       aria-label={`${selected.name} ${selected.dial_code}`}
       sx={{ flexShrink: 0, minWidth: 0, px: 1 }}
-      onClick={async () => {
-        const chosen = await nav.showDialog<Country>(<CountryPickerDialog countries={countries} />);
-        if (chosen) onChoose(chosen);
-      }}
+      onClick={() => void pick()}
     >
       <span aria-hidden style={{ fontSize: 22, marginRight: 6 }}>
         {flagOf(selected.code)}

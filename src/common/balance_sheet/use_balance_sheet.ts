@@ -1,7 +1,7 @@
 // The state of the balance sheet: the period with its rules, the pages loaded through the request
 // helper (its loader, the toast on any failure), and the first page of the whole year asked for once
 // the screen has shown.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getBilanFinancier } from '../../api/management';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
@@ -11,6 +11,7 @@ import type { ScreenRequests } from '../../utility/use_requests';
 import { isComplete, pickBegin, pickEnd, type Range } from '../../student/date_range/range_rules';
 import type { DateRangeState } from '../../student/date_range/use_date_range';
 import { appendPage, buttonsOf, clearLoading, INITIAL_BALANCE, type BalanceState } from './balance_logic';
+import { useLatest } from '../../toolkit/lifecycle';
 
 export function useBalanceSheet(req: ScreenRequests, ecole: Ecole, anneeAcademique: AnneeAcademique) {
   const bounds = useMemo(() => yearBounds(anneeAcademique), [anneeAcademique]);
@@ -33,12 +34,11 @@ export function useBalanceSheet(req: ScreenRequests, ecole: Ecole, anneeAcademiq
   }, [page, ecole, anneeAcademique, range, sheet.numPremier]);
 
   // The first page, once, as soon as the first frame has shown.
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
+  const latestLoad = useLatest(load);
   useEffect(() => {
     const first = setTimeout(() => latestLoad.current(), 0);
     return () => clearTimeout(first);
-  }, []);
+  }, [latestLoad]);
 
   const dates: DateRangeState = useMemo(
     () => ({

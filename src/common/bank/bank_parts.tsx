@@ -70,7 +70,7 @@ export function BankCascadeFields({
     <>
       <BankChoiceField
         question={withQuestions ? t.pour_quelle_section : undefined}
-        name="section"
+        name={t.pour_quelle_section}
         items={cascade.sections}
         value={choice.idSection}
         hint={t.selectionner_une_section}
@@ -79,7 +79,7 @@ export function BankCascadeFields({
       />
       <BankChoiceField
         question={withQuestions ? t.pour_quelle_classe : undefined}
-        name="level"
+        name={t.pour_quelle_classe}
         items={cascade.niveaux}
         value={choice.idNiveau}
         hint={t.selectionner_la_classe}
@@ -88,7 +88,7 @@ export function BankCascadeFields({
       />
       <BankChoiceField
         question={withQuestions ? t.pour_quelle_matiere : undefined}
-        name="subject"
+        name={t.pour_quelle_matiere}
         items={cascade.matieres}
         value={choice.idMatiere}
         hint={t.choose_subject}

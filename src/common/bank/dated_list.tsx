@@ -7,15 +7,16 @@ import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import type { BankItem, DatedListArgs } from '../../api/bank';
 import type { Endpoint } from '../../api/endpoint';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { useL10n } from '../../i10n/l10n_context';
+import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/layers';
 import { useOpenDocument } from '../../toolkit/open_document';
-import { useFirstLoad, type Loaded } from '../../utility/request_hooks';
+import { useFirstLoad } from '../../utility/request_hooks';
 import { firstLoadDelay } from '../../utility/timing';
 import { useRequests, type ScreenRequests } from '../../utility/use_requests';
 import { BANK_FIRST_DAY, defaultDates, sameDays } from './bank_logic';
+import { useLatest } from '../../toolkit/lifecycle';
 
 interface Dates {
   begin: Date;
@@ -35,8 +36,9 @@ export interface DatedList {
 }
 
 /**
- * The list of `endpoint` for the user and the dates. A failed load keeps the items it showed when it
- * asked for the same days, and shows none when the days have changed since.
+ * The list of `endpoint` for the user and the dates. The items shown stay while a reload is on its way,
+ * until its answer replaces them. A failed load keeps them when it asked for the days they were loaded
+ * for, and shows none when the days have changed since.
  */
 export function useDatedList<A extends DatedListArgs>(
   endpoint: Endpoint<A, BankItem[]>,
@@ -47,28 +49,29 @@ export function useDatedList<A extends DatedListArgs>(
   const page = usePage();
   const [openedAt] = useState(() => new Date());
   const [dates, setDates] = useState<Dates>(() => defaultDates(openedAt));
-  const datesNow = useRef(dates);
-  datesNow.current = dates;
-  const shown = useRef<{ items: BankItem[]; dates: Dates } | null>(null);
-  const list = useRef<Loaded<BankItem[]> | null>(null);
+  const datesNow = useLatest(dates);
+  const [items, setItems] = useState<BankItem[]>([]);
+  // The days the items shown were loaded for; null while none are shown.
+  const itemsDates = useRef<Dates | null>(null);
 
-  list.current = useFirstLoad(
+  const { reload } = useFirstLoad(
     req,
     endpoint,
     { args: argsOf({ utilisateur, dateDebut: dates.begin, dateFin: dates.end }) },
     {
       report: 'serverMessage',
-      onSuccess: (items) => {
-        shown.current = { items, dates: datesNow.current };
+      onSuccess: (loaded) => {
+        itemsDates.current = datesNow.current;
+        setItems(loaded);
       },
       onFailure: () => {
-        const kept = shown.current;
-        if (kept && sameDays(kept.dates, datesNow.current)) list.current?.set(kept.items);
-        else shown.current = null;
+        const kept = itemsDates.current;
+        if (kept && sameDays(kept, datesNow.current)) return;
+        itemsDates.current = null;
+        setItems([]);
       },
     },
   );
-  const { reload } = list.current;
 
   const { openDocument } = useOpenDocument(req);
   const openFile = useCallback(
@@ -88,7 +91,7 @@ export function useDatedList<A extends DatedListArgs>(
     openedAt,
     dates,
     setDates,
-    items: list.current.value ?? [],
+    items,
     reload: useCallback(() => reload(firstLoadDelay()), [reload]),
     openFile,
   };
@@ -102,8 +105,12 @@ export interface DatedListFrameProps {
 }
 
 /** The app bar with the reload action, the two date fields, then the items or "no_content_available". */
+/** The reload action's name: the catalogue has no text for it. */
+const RELOAD_NAME = { fr: 'Recharger la liste', en: 'Reload the list' } as const;
+
 export function DatedListFrame({ title, titleSize, list, children }: DatedListFrameProps) {
   const t = useL10n();
+  const language = useLocale();
   const { dates, setDates, openedAt } = list;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
@@ -118,7 +125,7 @@ export function DatedListFrame({ title, titleSize, list, children }: DatedListFr
           )
         }
         actions={
-          <IconButton color="inherit" aria-label="reload" onClick={list.reload}>
+          <IconButton color="inherit" aria-label={RELOAD_NAME[language]} onClick={list.reload}>
             <CloudDownloadIcon />
           </IconButton>
         }

@@ -4,6 +4,7 @@ import type userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { answerEndpoint } from '../../../tests/msw';
 import { getListeMatieres, getListeNiveaux, getListeSections } from '../../api/bank';
+import { frTexts as t } from '../../i10n/messages_fr';
 
 export type User = ReturnType<typeof userEvent.setup>;
 
@@ -26,6 +27,12 @@ export function answerCascade() {
   return { sections, niveaux, matieres };
 }
 
+/** The names of the bank's lists, in French. */
+export const SECTION = t.pour_quelle_section;
+export const LEVEL = t.pour_quelle_classe;
+export const SUBJECT = t.pour_quelle_matiere;
+export const SCHOOL = t.pour_quelle_ecole;
+
 export const combo = (name: string) => screen.getByRole('combobox', { name });
 
 export async function pick(user: User, box: string, option: string) {
@@ -37,9 +44,9 @@ export async function pick(user: User, box: string, option: string) {
 
 /** Section 1, its level 11 and that level's subject 111. */
 export async function pickCascade(user: User) {
-  await pick(user, 'section', 'Général');
-  await pick(user, 'level', 'Niveau 11');
-  await pick(user, 'subject', 'Matière 111');
+  await pick(user, SECTION, 'Général');
+  await pick(user, LEVEL, 'Niveau 11');
+  await pick(user, SUBJECT, 'Matière 111');
 }
 
 export const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);

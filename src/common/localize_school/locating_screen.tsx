@@ -2,7 +2,7 @@
 // share. The screen never closes by the back action: every way on pushes a page over it.
 import { AppBar, Box, Button, Card, CardActionArea, Stack, Toolbar, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { createElement, memo, useCallback, useRef, type ComponentType } from 'react';
+import { createElement, memo, useCallback, type ComponentType } from 'react';
 import { isEnrolled, registeredASchool, type SchoolEntry } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { REPORT_GREEN } from '../../helpers/colors';
@@ -16,6 +16,7 @@ import { useSubmit } from '../../utility/request_hooks';
 import { ChoiceList } from '../../toolkit/choice_list';
 import { useTownDistrict } from '../town_district/town_district';
 import { useSchoolPaging } from './school_paging';
+import { useLatest } from '../../toolkit/lifecycle';
 
 export { ChooseSchool };
 
@@ -52,9 +53,8 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
   };
 
   // One handler for every card, so that a page appended draws only its own cards.
-  const latestTap = useRef(tap);
-  latestTap.current = tap;
-  const onTap = useCallback((entry: SchoolEntry) => latestTap.current(entry), []);
+  const latestTap = useLatest(tap);
+  const onTap = useCallback((entry: SchoolEntry) => latestTap.current(entry), [latestTap]);
 
   const v = places.value;
   return (

@@ -19,7 +19,7 @@
 //
 // A town chosen after a district clears the district when the new districts arrive; when they cannot be
 // loaded, the town goes back to the one whose districts are shown.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Card, IconButton, InputAdornment, TextField } from '@mui/material';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
@@ -63,8 +63,6 @@ export interface TownDistrict {
 
 export function useTownDistrict(req: ScreenRequests): TownDistrict {
   const [value, setValue] = useState<TownDistrictValue>(initialTownDistrict);
-  const current = useRef(value);
-  current.current = value;
   useFirstLoad(
     req,
     getListeVilles,
@@ -101,8 +99,8 @@ export function useTownDistrict(req: ScreenRequests): TownDistrict {
       chooseListedTown: () => setValue(chooseListedTown),
       typeNewDistrict: () => setValue(typeNewDistrict),
       chooseListedDistrict: () => setValue(chooseListedDistrict),
-      typedFieldsValid: () => !typedTownInvalid(current.current) && !typedDistrictInvalid(current.current),
-      fields: () => townDistrictFields(current.current),
+      typedFieldsValid: () => !typedTownInvalid(value) && !typedDistrictInvalid(value),
+      fields: () => townDistrictFields(value),
     }),
     [value, loadQuartiers],
   );

@@ -7,6 +7,7 @@ import { firebaseCloudMessaging_Listeners, initLocalNotifications } from '../not
 import { credentialStore, type RememberedCredentials } from '../../platform/credentials';
 import { phonePermission } from '../../platform/permissions';
 import { afterFirstFrame } from '../../utility/timing';
+import { useLatest } from '../../toolkit/lifecycle';
 
 async function _initAllRequiredAppPermissions(): Promise<void> {
   try {
@@ -28,8 +29,7 @@ export function useLoginStartUp({
 }): void {
   const nav = useNavigator();
   const started = useRef(false);
-  const latest = useRef({ onToken, onRemembered });
-  latest.current = { onToken, onRemembered };
+  const latest = useLatest({ onToken, onRemembered });
   const alive = useRef(true);
 
   useEffect(() => {
@@ -50,5 +50,5 @@ export function useLoginStartUp({
     return () => {
       alive.current = false;
     };
-  }, [nav]);
+  }, [nav, latest]);
 }

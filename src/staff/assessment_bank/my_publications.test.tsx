@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { answerEndpoint } from '../../../tests/msw';
+import { answerEndpoint, http, HttpResponse, server } from '../../../tests/msw';
 import {
   editEpreuve,
   getListeEpreuvePublications,
@@ -11,9 +11,9 @@ import { Utilisateur } from '../../entities/utilisateur';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { toIsoDay } from '../../i10n/dates';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
-import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
+import { fakePdfPicker, heldPdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { openOverRoot, ROOT_TEXT } from '../../common/account_parts/testing';
-import { banners, type User } from '../../common/bank/testing';
+import { banners, overlays, type User } from '../../common/bank/testing';
 import { MyPublicationsPage } from './my_publications';
 import { PublishExamCorrectionPage, PublishHomeworkCorrectionPage } from './publish_correction';
 
@@ -44,7 +44,7 @@ const homework: BankItem = {
 };
 
 const cards = () => screen.queryAllByTestId('publication');
-const reload = (user: User) => user.click(screen.getByRole('button', { name: 'reload' }));
+const reload = (user: User) => user.click(screen.getByRole('button', { name: 'Recharger la liste' }));
 
 async function pickDay(user: User, testId: string, day: string) {
   await user.click(screen.getByTestId(testId));
@@ -106,6 +106,25 @@ describe('MyPublicationsPage', () => {
     expect(cards()).toHaveLength(0);
   });
 
+  it('keeps its items while a reload is on its way, until its answer replaces them', async () => {
+    let answer: (() => void) | null = null;
+    let loads = 0;
+    server.use(
+      http.post(getListeEpreuvePublications.url()!, async () => {
+        if (++loads > 1) await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ statut: 200, epreuves: loads > 1 ? [homework, paper] : [paper] });
+      }),
+    );
+    const { user } = await openOverRoot(<MyPublicationsPage utilisateur={utilisateur} />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await reload(user);
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText(t.no_content_available)).toBeNull();
+    act(() => answer!());
+    await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+
   it('refuses the back action while a file opens, and closes with false afterwards', async () => {
     const opener = fakeLinkOpener();
     opener.hold = true;
@@ -150,6 +169,8 @@ describe('PublishExamCorrectionPage and PublishHomeworkCorrectionPage', () => {
     const { user } = await openOverRoot(<PublishExamCorrectionPage utilisateur={utilisateur} />);
     await user.click(await screen.findByRole('button', { name: t.fichier_de_correction }));
     await waitFor(() => expect(banners()).toEqual([t.correction_publiee_avec_succes]));
+    // The green banner carries the warning icon of the bank's banners.
+    expect(within(screen.getByTestId('banner')).getByTestId('WarningIcon')).toBeInTheDocument();
     expect(sent).toEqual([
       [
         ['login', '690000003'],
@@ -159,6 +180,26 @@ describe('PublishExamCorrectionPage and PublishHomeworkCorrectionPage', () => {
       ],
     ]);
     await waitFor(() => expect(lists).toHaveLength(2));
+  });
+
+  it('covers the screen while the picker is open; a cancel sends nothing and frees the back action', async () => {
+    const picker = heldPdfPicker();
+    setPdfPickerForTests(picker);
+    answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [paper] });
+    const sent = answerEndpoint(editEpreuve, { statut: 200 });
+    const { user, back, results } = await openOverRoot(
+      <PublishExamCorrectionPage utilisateur={utilisateur} />,
+    );
+    await user.click(await screen.findByRole('button', { name: t.fichier_de_correction }));
+    expect(screen.getAllByTestId('loader-overlay')).toHaveLength(1);
+    await back();
+    expect(results).toEqual([]);
+    act(() => picker.answer(null));
+    await waitFor(() => expect(overlays()).toBe(0));
+    expect(sent).toHaveLength(0);
+    expect(banners()).toEqual([]);
+    await back();
+    expect(results).toEqual([false]);
   });
 
   it('sends nothing for a cancelled picker, and does not reload after a refusal', async () => {

@@ -12,7 +12,7 @@ import type { Utilisateur } from '../../entities/utilisateur';
 import { showSuccessBanner } from '../../helpers/banners';
 import { formatDate } from '../../i10n/dates';
 import { useL10n } from '../../i10n/l10n_context';
-import { pickPdf } from '../../platform/pdf_picker';
+import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';
 import { publicationView, type PublicationView } from '../../common/bank/bank_logic';
 import { DatedListFrame, useDatedList } from '../../common/bank/dated_list';
@@ -41,16 +41,20 @@ function CorrectionList({ utilisateur, twin }: Props & { twin: Twin }) {
   const send = useSubmit(list.req, editEpreuve, {
     report: 'serverMessage',
     onSuccess: () => {
-      showSuccessBanner(t.correction_publiee_avec_succes);
+      // The same icon as the bank's error banners.
+      showSuccessBanner(t.correction_publiee_avec_succes, 'warning');
       list.reload();
     },
   });
 
-  /** The picker opens inside the tap; a cancel sends nothing, a file that cannot be read is reported. */
+  const pickPdf = usePdfPick(list.req);
+  /** The picker opens inside the tap; a cancel or a failed pick sends nothing. */
   const sendCorrection = (idEpreuve: number) =>
     void send.run(null, async () => {
       const picked = await pickPdf();
-      return picked ? { utilisateur, idEpreuve, fichierCorrection: picked.base64 } : undefined;
+      return picked.kind === 'picked'
+        ? { utilisateur, idEpreuve, fichierCorrection: picked.file.base64 }
+        : undefined;
     });
 
   return (

@@ -6,12 +6,13 @@ import { useState } from 'react';
 import { saveEpreuve, saveEpreuveAvecCorrection, type BankType, type PublishArgs } from '../../api/bank';
 import type { Ecole } from '../../entities/ecole';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { showErrorBanner, showSuccessBanner } from '../../helpers/banners';
+import { showSuccessBanner } from '../../helpers/banners';
 import { useL10n } from '../../i10n/l10n_context';
-import { pickPdf, type PickedPdf } from '../../platform/pdf_picker';
+import type { PickedPdf } from '../../platform/pdf_picker';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/layers';
+import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { BANK_FIRST_DAY, cascadeComplete } from '../../common/bank/bank_logic';
@@ -79,6 +80,8 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
   const complete = cascadeComplete(choice) && dateReference !== null && libelle !== '' && statement !== null;
 
   const publish = () => {
+    // Nothing is published while the loader covers the form (a file on its way, a list loading).
+    if (req.runningRequests() > 0) return;
     if (!cascadeComplete(choice) || !dateReference || libelle === '' || !statement) return;
     const args: PublishArgs = {
       typeEpreuve: twin.typeEpreuve,
@@ -95,16 +98,12 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
     else void save.run(null, () => args);
   };
 
-  /** A dismissed picker keeps the file chosen before; a file that cannot be read is reported. */
-  const chooseFile = (keep: (file: PickedPdf) => void) =>
-    void req.track(async () => {
-      try {
-        const picked = await pickPdf();
-        if (picked) keep(picked);
-      } catch {
-        showErrorBanner(t.request_error);
-      }
-    });
+  const pickPdf = usePdfPick(req);
+  /** A picker closed without a file drops the file chosen before; a failed pick keeps it. */
+  const chooseFile = async (keep: (file: PickedPdf | null) => void) => {
+    const picked = await pickPdf();
+    if (picked.kind !== 'failed') keep(picked.kind === 'picked' ? picked.file : null);
+  };
 
   return (
     <Box sx={{ pb: 4 }}>
@@ -112,7 +111,7 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
         title={t[twin.title]}
         actions={
           complete ? (
-            <IconButton color="inherit" aria-label="publish" onClick={publish}>
+            <IconButton color="inherit" aria-label={t[twin.title]} onClick={publish}>
               <CheckIcon />
             </IconButton>
           ) : (
@@ -128,6 +127,7 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
           minDate={BANK_FIRST_DAY}
           maxDate={new Date()}
           testId="date-reference"
+          opensOnToday
           onChange={setDateReference}
         />
         <TextField
@@ -139,11 +139,15 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
           value={libelle}
           onChange={(event) => setLibelle(event.target.value)}
         />
-        <FileChoice label={t[twin.fileLabel]} file={statement} onChoose={() => chooseFile(setStatement)} />
+        <FileChoice
+          label={t[twin.fileLabel]}
+          file={statement}
+          onChoose={() => void chooseFile(setStatement)}
+        />
         <FileChoice
           label={t.fichier_de_correction}
           file={correction}
-          onChoose={() => chooseFile(setCorrection)}
+          onChoose={() => void chooseFile(setCorrection)}
         />
       </Box>
     </Box>

@@ -7,12 +7,11 @@ import type { ReactNode } from 'react';
 import { editDevoir, saveDevoir, type HomeworkForm } from '../../api/staff_homework';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
-import { showErrorBanner } from '../../helpers/banners';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
-import { PdfReadError, pickPdf } from '../../platform/pdf_picker';
 import { usePage } from '../../toolkit/layers';
 import { useOpenDocument } from '../../toolkit/open_document';
+import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { CardChoice, PRIMARY, RequiredMark } from '../shared/card_choice';
@@ -82,13 +81,11 @@ function HomeworkFormPage({
     }));
   };
 
-  /** A closed picker forgets the file chosen before; a file that cannot be read is reported. */
+  const pickPdf = usePdfPick(req);
+  /** A closed picker forgets the file chosen before; a failed pick keeps it. */
   const pick = async (key: 'fichierDevoir' | 'fichierCorrection') => {
-    try {
-      form.change({ [key]: await pickPdf() });
-    } catch (error) {
-      if (error instanceof PdfReadError) showErrorBanner(t.request_error);
-    }
+    const picked = await pickPdf();
+    if (picked.kind !== 'failed') form.change({ [key]: picked.kind === 'picked' ? picked.file : null });
   };
 
   const dateField = (key: 'dateDevoir' | 'dateLimite', testId: string) => (

@@ -4,7 +4,7 @@
 // homework, then its classes, subjects, weeks and lessons in turn, choosing the homework's own. The
 // subjects load again at each class choice and the lessons at each subject or week choice; a newer
 // choice supersedes an older load, also during its wait.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant, itemId } from '../../api/staff';
 import {
   getListeLeconsSemaine,
@@ -64,7 +64,9 @@ export function useHomeworkForm(
   const [values, setValues] = useState<HomeworkValues>(EMPTY);
   const [devoir, setDevoir] = useState<JsonObject | null>(null);
   const current = useRef(values);
-  current.current = values;
+  useLayoutEffect(() => {
+    current.current = values;
+  });
   const devoirRef = useRef<JsonObject | null>(null);
   const change = (patch: Partial<HomeworkValues>) => {
     current.current = { ...current.current, ...patch };

@@ -58,6 +58,8 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
   const [list, setList] = useState<HTMLDivElement | null>(null);
   // The row whose first field takes the focus once drawn (a next key towards a row not drawn yet).
   const focusRow = useRef<number | null>(null);
+  // The virtualiser's functions change under the same object; nothing of this hook is memoised on them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count,
     getScrollElement: () => list,
@@ -107,7 +109,8 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
       // Reached by the keyboard, so that a list without a field of its own scrolls with the arrows.
       tabIndex={0}
       onKeyDown={onKeyDown}
-      sx={{ flex: '1 1 0', minHeight: 240, overflowY: 'auto', overflowAnchor: 'none' }}
+      // Contained: what changes in a row is laid out and painted within the list alone.
+      sx={{ flex: '1 1 0', minHeight: 240, overflowY: 'auto', overflowAnchor: 'none', contain: 'strict' }}
     >
       <Box sx={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}>
         {items.map((item) => (
@@ -119,6 +122,7 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
             aria-setsize={count}
             aria-posinset={item.index + 1}
             style={{
+              contain: 'layout style',
               position: 'absolute',
               top: 0,
               left: 0,

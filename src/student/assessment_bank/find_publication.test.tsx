@@ -14,7 +14,16 @@ import { frTexts as t } from '../../i10n/messages_fr';
 import { toIsoDay } from '../../i10n/dates';
 import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opener';
 import { openOverRoot } from '../../common/account_parts/testing';
-import { answerCascade, banners, combo, pick, pickCascade } from '../../common/bank/testing';
+import {
+  answerCascade,
+  banners,
+  combo,
+  LEVEL,
+  pick,
+  pickCascade,
+  SCHOOL,
+  SECTION,
+} from '../../common/bank/testing';
 import { FindExamPage, FindHomeworkPage } from './find_publication';
 
 const ecole = testEcole();
@@ -43,14 +52,17 @@ const item = (n: number): BankItem => ({
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i));
 
 type Form = [string, string][];
-/** Answers each page asked in turn: a list of items, or a failure. */
-function answerPages(total: unknown, pages: Array<BankItem[] | 'fail'>) {
+/**
+ * Answers each page asked in turn: a list of items, or a failure; with the "total" of `totals` at the
+ * same place (the last one for the pages after them), none for 'none'.
+ */
+function answerPages(totals: unknown[], pages: Array<BankItem[] | 'fail'>) {
   let asked = 0;
   return answerEndpoint(getListeEpreuveRecherche, () => {
+    const total = totals[Math.min(asked, totals.length - 1)];
     const page = pages[Math.min(asked++, pages.length - 1)]!;
-    return page === 'fail'
-      ? { statut: 500, erreur: { message: 'Page perdue' } }
-      : { statut: 200, epreuves: page, total };
+    if (page === 'fail') return { statut: 500, erreur: { message: 'Page perdue' } };
+    return total === 'none' ? { statut: 200, epreuves: page } : { statut: 200, epreuves: page, total };
   });
 }
 
@@ -58,7 +70,7 @@ async function openForm(Page = FindExamPage) {
   answerCascade();
   const schools = answerEndpoint(getListeAllEcolesBank, SCHOOLS);
   const opened = await openOverRoot(<Page ecole={ecole} anneeAcademique={annee} />);
-  await waitFor(() => expect(combo('school')).toHaveTextContent('Collège A'));
+  await waitFor(() => expect(combo(SCHOOL)).toHaveTextContent('Collège A'));
   return { ...opened, schools };
 }
 
@@ -69,13 +81,13 @@ const offsets = (forms: Form[]) => forms.map((f) => f.find(([n]) => n === 'offse
 
 describe('FindExamPage and FindHomeworkPage', () => {
   it('loads the schools with "locale" alone, starts on the year and today, and searches without "locale"', async () => {
-    const pages = answerPages(2, [items(1, 2)]);
+    const pages = answerPages([2], [items(1, 2)]);
     const { user, schools } = await openForm(FindHomeworkPage);
     expect(schools).toEqual([[['locale', 'fr']]]);
     expect(screen.getByTestId('begin-date')).toHaveValue('lundi 07 septembre 2026');
     expect(searchButton()).toBeNull();
     await pickCascade(user);
-    await pick(user, 'school', 'Lycée B');
+    await pick(user, SCHOOL, 'Lycée B');
     await user.click(searchButton()!);
     await waitFor(() => expect(results()).toHaveLength(2));
     expect(pages).toEqual([
@@ -115,12 +127,28 @@ describe('FindExamPage and FindHomeworkPage', () => {
       ['0', '20', '20', '40'],
       45,
     ],
+    [
+      'further pages without "total"',
+      [45, 'none'],
+      [items(1, 20), items(21, 20), items(41, 5)],
+      2,
+      ['0', '20', '40'],
+      45,
+    ],
+    [
+      'further pages with another "total", which is not read',
+      [45, 20],
+      [items(1, 20), items(21, 20), items(41, 5)],
+      2,
+      ['0', '20', '40'],
+      45,
+    ],
     ['an empty page before the total', [45], [items(1, 20), []], 1, ['0', '20'], 20],
     ['nothing found', [0], [[]], 0, ['0'], 0],
-  ])('pages %s', async (_, [total], pages, taps, asked, shown) => {
+  ])('pages %s', async (_, totals, pages, taps, asked, shown) => {
     const opener = fakeLinkOpener();
     setLinkOpenerForTests(opener);
-    const forms = answerPages(total, pages);
+    const forms = answerPages(totals, pages);
     const { user, back, routes, results: closed } = await openForm();
     await pickCascade(user);
     await user.click(searchButton()!);
@@ -172,9 +200,9 @@ describe('FindExamPage and FindHomeworkPage', () => {
         });
       }),
     );
-    await pick(user, 'section', 'Général');
-    await pick(user, 'section', 'Technique');
-    await user.click(await screen.findByRole('combobox', { name: 'level' }));
+    await pick(user, SECTION, 'Général');
+    await pick(user, SECTION, 'Technique');
+    await user.click(await screen.findByRole('combobox', { name: LEVEL }));
     expect(await screen.findByRole('option', { name: 'Niveaux de 2' })).toBeVisible();
     await delay(400);
     expect(screen.queryByRole('option', { name: 'Niveaux de 1' })).toBeNull();

@@ -100,7 +100,7 @@ function FindForm({ anneeAcademique, twin }: Props & { twin: Twin }) {
         <BankCascadeFields cascade={cascade} withQuestions />
         <BankChoiceField
           question={t.pour_quelle_ecole}
-          name="school"
+          name={t.pour_quelle_ecole}
           items={ecoles.value ?? []}
           value={idEcole}
           hint={t.selectionner_une_ecole}

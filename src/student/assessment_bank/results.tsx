@@ -2,7 +2,12 @@
 // for the next 20 while the search promised more.
 import { Box, Button } from '@mui/material';
 import { useState } from 'react';
-import { getListeEpreuveRecherche, SEARCH_PAGE_SIZE, type BankItem, type SearchArgs } from '../../api/bank';
+import {
+  getListeEpreuveRechercheSuite,
+  SEARCH_PAGE_SIZE,
+  type BankItem,
+  type SearchArgs,
+} from '../../api/bank';
 import { useL10n } from '../../i10n/l10n_context';
 import { DialogAppBar } from '../../toolkit/dialog_app_bar';
 import { useBackHandler, usePage } from '../../toolkit/layers';
@@ -26,7 +31,7 @@ export function ResultsPage({ search, resultats, total }: ResultsProps) {
   const req = useRequests();
   const page = usePage();
   const [paging, setPaging] = useState(() => firstPage(resultats, total, SEARCH_PAGE_SIZE));
-  const more = useSubmit(req, getListeEpreuveRecherche, { report: 'serverMessage' });
+  const more = useSubmit(req, getListeEpreuveRechercheSuite, { report: 'serverMessage' });
   const { openDocument } = useOpenDocument(req);
 
   useBackHandler(() => {
@@ -38,7 +43,7 @@ export function ResultsPage({ search, resultats, total }: ResultsProps) {
   const loadMore = async () => {
     const asked = paging.nextOffset;
     const result = await more.run(null, { ...search, offset: asked });
-    if (result?.ok) setPaging((p) => appendPage(p, asked, result.value.epreuves, SEARCH_PAGE_SIZE));
+    if (result?.ok) setPaging((p) => appendPage(p, asked, result.value, SEARCH_PAGE_SIZE));
   };
 
   const openFile = (path: string) => {

@@ -90,10 +90,11 @@ export function RangeFab({
   onSearch: () => void;
   onClear: () => void;
 }) {
+  const t = useL10n();
   if (showForm && !canSearch) return null;
   return (
     <Fab
-      aria-label={showForm ? 'search' : 'clear'}
+      aria-label={showForm ? t.rechercher : t.effacer}
       onClick={showForm ? onSearch : onClear}
       sx={{
         position: 'fixed',

@@ -1,5 +1,6 @@
 // The text lines of a sanction card, each shown only when its value is there.
-import { formatDate, parseSchoolDateTime } from '../../i10n/dates';
+import { isLosslessNumber } from 'lossless-json';
+import { formatDate, parseSchoolDateTime, writtenTimeOfDay } from '../../i10n/dates';
 import type { AppLanguage, Texts } from '../../i10n/l10n_context';
 import type { JsonObject } from '../../utility/http';
 import { valueText } from '../../utility/values';
@@ -11,18 +12,23 @@ import { valueText } from '../../utility/values';
  */
 export function sanctionDateText(text: string, language: AppLanguage): string {
   const date = parseSchoolDateTime(text);
-  if (!date) return text;
-  const midnight = date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
+  const written = writtenTimeOfDay(text);
+  if (!date || !written) return text;
+  const midnight = written.every((part) => part === 0);
   return formatDate(date, midnight ? 'EEEE dd MMMM yyyy' : 'EEEE dd MMM yyyy HH:mm:ss', language);
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+/** A count written as a whole number above 0 ("2", not "2.0", "0" or "-1"). */
+const WHOLE_POSITIVE = /^[1-9]\d*$/;
+
+/** The lines of a sanction as read exactly (its numbers keep the digits the server wrote). */
 export function sanctionLines(sanction: JsonObject, t: Texts, language: AppLanguage): string[] {
   const lines: string[] = [];
   const { nombre, motif } = sanction;
-  if (typeof nombre === 'number' && Number.isInteger(nombre) && nombre > 0) {
-    lines.push(`${t.number_sanction} : ${nombre}`);
+  if (isLosslessNumber(nombre) && WHOLE_POSITIVE.test(nombre.value)) {
+    lines.push(`${t.number_sanction} : ${nombre.value}`);
   }
   const dates = [
     ['dateDebut', t.date_debut_sanction],

@@ -7,6 +7,7 @@ import { ChartHost, type ChartInstance } from '../../toolkit/chart_host';
 import { barChartOption, type BarSeries } from './bar_chart';
 import { followBarChart } from './bar_chart_view';
 import { drawnOption } from './chart_options';
+import { useLatest } from '../../toolkit/lifecycle';
 
 /** The web charts' wait after the first frame before their lists are asked for. */
 export const WEB_CHART_WAIT_MS = 40;
@@ -36,8 +37,7 @@ function ChartArea({ children }: { children: React.ReactNode }) {
 /** The labelled horizontal bar chart; nothing at all while the series has no item. */
 export function BarChart({ series }: { series: BarSeries }) {
   const option = useMemo(() => barChartOption(series), [series]);
-  const latest = useRef(series);
-  latest.current = series;
+  const latest = useLatest(series);
   const followed = useRef<ReturnType<typeof followBarChart> | null>(null);
   const onChart = useCallback((chart: ChartInstance) => {
     const view = followBarChart(chart, () => latest.current);
@@ -47,7 +47,7 @@ export function BarChart({ series }: { series: BarSeries }) {
       view.release();
       followed.current = null;
     };
-  }, []);
+  }, [latest]);
   // The host has handed the chart the new option (its effect runs first): the labels are placed anew.
   useEffect(() => followed.current?.relabel(), [option]);
   if (series.data.length === 0) return null;

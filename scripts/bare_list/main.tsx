@@ -1,0 +1,43 @@
+// The yardstick of the bench's lists: a class of 200 drawn by React and Material UI with nothing of the
+// application around it: every row drawn at once, a name and one text field each, each row holding its
+// own state; the keyboard's next key goes to the next row's field.
+import { Box, Card, CssBaseline, TextField, ThemeProvider, Typography, createTheme } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import { useState, type KeyboardEvent } from 'react';
+
+const SIZE = 200;
+const theme = createTheme();
+
+function Row({ index }: { index: number }) {
+  const [mark, setMark] = useState('');
+  return (
+    <Card sx={{ mx: 1, my: 0.5, px: 2, py: 1 }}>
+      <Typography sx={{ fontWeight: 700 }}>{`Élève ${index + 1}`}</Typography>
+      <TextField
+        size="small"
+        label="Note"
+        value={mark}
+        onChange={(e) => setMark(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'next', 'data-mark': index } }}
+      />
+    </Card>
+  );
+}
+
+function next(event: KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+  event.preventDefault();
+  const index = Number(event.target.dataset.mark);
+  document.querySelector<HTMLInputElement>(`input[data-mark="${index + 1}"]`)?.focus();
+}
+
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={theme}>
+    <CssBaseline />
+    <Box onKeyDown={next}>
+      {Array.from({ length: SIZE }, (_, index) => (
+        <Row key={index} index={index} />
+      ))}
+    </Box>
+  </ThemeProvider>,
+);
