@@ -98,7 +98,7 @@ test('the policy allows every screen of the tour and refuses what is written int
   await page.getByRole('textbox', { name: t.begin_date }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'search' }).click();
+  await page.getByRole('button', { name: t.rechercher }).click();
   await expect(page.getByTestId('absence-day').first()).toBeVisible();
   await back();
   await back();
