@@ -1,10 +1,19 @@
 // Every button that posts, tapped twice in a row or given Enter twice while it has the focus, posts
 // once and opens at most one next screen. The answer of the first post is held until both gestures are
 // done, so that the second one always comes while the first request runs.
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { central, formOf, http, HttpResponse, school, SCHOOL_BASE, server } from '../tests/msw';
+import {
+  answerEndpoint,
+  central,
+  formOf,
+  http,
+  HttpResponse,
+  school,
+  SCHOOL_BASE,
+  server,
+} from '../tests/msw';
 import type { Endpoint } from './api/endpoint';
 import {
   askCodeForResetPassword,
@@ -23,7 +32,16 @@ import {
   getOwnClasseEleve,
   registeredASchool,
 } from './api/schools';
+import { getListeFrais, makePaiementFraisMobile } from './api/fees';
+import { getListeClasse, getModesPaiement, getStudentByClasse, makePaiementFrais } from './api/accounting';
+import { getListeAllEcolesBank, getListeEpreuveRecherche } from './api/bank';
 import { Utilisateur } from './entities/utilisateur';
+import { AnneeAcademique } from './entities/annee_academique';
+import { Eleve } from './entities/eleve';
+import { testEcole } from '../tests/msw';
+import { fakeLinkOpener, setLinkOpenerForTests } from './platform/link_opener';
+import { answerCascade, bankItems, pick, pickCascade, SCHOOL } from './common/bank/testing';
+import { anneeAcademique, ecole as deskEcole, utilisateur as accountant } from './common/home/home_fixtures';
 import { frTexts as t } from './i10n/messages_fr';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
 import { openOverRoot } from './common/account_parts/testing';
@@ -39,6 +57,10 @@ import { LocalizeSchoolPage } from './common/localize_school';
 import { CreateSchoolPage } from './common/localize_children/create_school';
 import { ChooseClassPage } from './common/localize_children/choose_class';
 import { ConfirmChildrenSelectionPage } from './common/localize_children/confirm_children_selection';
+import { FeesPage } from './student/fees';
+import { PayPage } from './accounting/fees_payment/pay';
+import { SearchPage } from './accounting/fees_payment/search';
+import { FindExamPage } from './student/assessment_bank/find_publication';
 
 type Form = [string, string][];
 type Opened = Awaited<ReturnType<typeof openOverRoot>>;
@@ -63,6 +85,7 @@ let fake: FakePlatform | undefined;
 afterEach(() => {
   fake?.restore();
   fake = undefined;
+  setLinkOpenerForTests(null);
 });
 
 const parent = new Utilisateur('690000002', 2);
@@ -71,7 +94,9 @@ const lastButton = (name: string) => () => screen.getAllByRole('button', { name 
 const answer = (url: string, body: Record<string, unknown>) =>
   server.use(http.post(url, () => HttpResponse.json(body)));
 const url = (endpoint: Endpoint<never, unknown>) => endpoint.url({ cheminAppli: SCHOOL_BASE })!;
-const idle = () => waitFor(() => expect(document.querySelectorAll('[data-layer="overlay"]')).toHaveLength(0));
+/** No request of the screen is running: none of the busy overlays is shown (a toast may be). */
+const idle = () =>
+  waitFor(() => expect(screen.queryAllByTestId(/^(disable|loader|loaders)-overlay$/)).toHaveLength(0));
 
 async function typeInto(user: User, label: string, text: string) {
   await user.type(screen.getByLabelText(label, { selector: 'input' }), text);
@@ -310,6 +335,113 @@ const cases: Case[] = [
   },
 ];
 
+// ---- The later screens ---------------------------------------------------------------------------
+
+const studentYear = new AnneeAcademique(22, '2026-2027', '2026-09-07', '2027-06-25', 0, 1, 0, 1, 0);
+const student = new Eleve(22001, 'Mbarga', 'Paul', '3e A', '');
+const feeRow = (reste: string) => ({
+  nom: 'Tranche',
+  montant: '60 000',
+  paye: '0',
+  reste,
+  dateLimite: '2026-10-22',
+});
+const OWING = { statut: 200, frais: [feeRow('15 000')], totaux: { payes: '0', impayes: '15 000' } };
+async function openBankSearch() {
+  answerCascade();
+  answerEndpoint(getListeAllEcolesBank, { statut: 200, ecoles: [{ id: 4, nomEcole: 'Collège A' }] });
+  const opened = await openOverRoot(<FindExamPage ecole={testEcole()} anneeAcademique={studentYear} />);
+  await pickCascade(opened.user);
+  await pick(opened.user, SCHOOL, 'Collège A');
+  await idle();
+  return opened;
+}
+
+const laterCases: Case[] = [
+  {
+    name: '"confirm" of the mobile-money payment',
+    endpoint: makePaiementFraisMobile,
+    success: { statut: 200 },
+    open: async () => {
+      answerEndpoint(getListeFrais, OWING);
+      const opened = await openOverRoot(
+        <FeesPage ecole={testEcole()} anneeAcademique={studentYear} eleve={student} />,
+      );
+      fireEvent.click(await screen.findByTestId('pay-button'));
+      const dialog = await screen.findByTestId('payment-dialog');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Mtn Mobile Money' }));
+      fireEvent.change(within(dialog).getByTestId('amount-field'), { target: { value: '1500' } });
+      fireEvent.change(within(dialog).getByLabelText(t.login_numero_telephone), {
+        target: { value: '677123456' },
+      });
+      return { opened, button: () => within(dialog).getByRole('button', { name: t.confirm }) };
+    },
+  },
+  {
+    name: '"confirm" of the payment at the desk',
+    endpoint: makePaiementFrais,
+    success: { statut: 200, dwllink: 'http://receipts.test/r.pdf' },
+    open: async () => {
+      setLinkOpenerForTests(fakeLinkOpener());
+      answerEndpoint(getListeFrais, OWING);
+      answerEndpoint(getModesPaiement, {
+        statut: 200,
+        liste_modes: [{ id: 1, nom: 'Espèces', nature: { valeur: 0 } }],
+      });
+      const opened = await openOverRoot(
+        <PayPage
+          utilisateur={accountant}
+          ecole={deskEcole}
+          anneeAcademique={anneeAcademique}
+          student={{ id: 22001, nom: 'MBARGA Paul' }}
+        />,
+      );
+      await choose(t.accountingFeesPaymentModeDePaiement, 'Espèces');
+      fireEvent.change(screen.getByRole('textbox', { name: t.balance_sheet_montant }), {
+        target: { value: '5000' },
+      });
+      await idle();
+      return { opened, button: button(t.confirm) };
+    },
+  },
+  {
+    name: 'the search of a student at the desk',
+    endpoint: getStudentByClasse,
+    success: { statut: 200, liste_eleves: [{ id: 100, nom: 'ABENA Luc' }] },
+    open: async () => {
+      answerEndpoint(getListeClasse, { statut: 200, classes: [{ id: 2204, nom: 'Troisième A' }] });
+      const opened = await openOverRoot(
+        <SearchPage utilisateur={accountant} ecole={deskEcole} anneeAcademique={anneeAcademique} />,
+      );
+      await choose(t.selectionner_la_classe, 'Troisième A');
+      fireEvent.change(screen.getByRole('textbox', { name: t.sharedScreenRechercher }), {
+        target: { value: 'ab' },
+      });
+      await idle();
+      return { opened, button: button(t.rechercher) };
+    },
+  },
+  {
+    name: '"rechercher" of the bank search',
+    endpoint: getListeEpreuveRecherche,
+    success: { statut: 200, epreuves: bankItems(1, 2), total: 2 },
+    open: async () => ({ opened: await openBankSearch(), button: button(t.rechercher) }),
+  },
+  {
+    name: '"charger_plus" of the bank results',
+    endpoint: getListeEpreuveRecherche,
+    success: { statut: 200, epreuves: bankItems(21, 5), total: 25 },
+    open: async () => {
+      answerEndpoint(getListeEpreuveRecherche, { statut: 200, epreuves: bankItems(1, 20), total: 25 });
+      const opened = await openBankSearch();
+      await opened.user.click(screen.getByRole('button', { name: t.rechercher }));
+      await screen.findByTestId('results');
+      await idle();
+      return { opened, button: lastButton(t.charger_plus) };
+    },
+  },
+];
+
 /** Holds the answers of `endpoint` until `release`, and records what it receives meanwhile. */
 function holdAnswers(endpoint: Endpoint<never, unknown>, success: unknown) {
   const posted: Form[] = [];
@@ -337,7 +469,7 @@ const gestures = {
 };
 
 describe.each(Object.entries(gestures))('%s', (_gesture, twice) => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s posts once', async (_name, c) => {
+  it.each([...cases, ...laterCases].map((c) => [c.name, c] as const))('%s posts once', async (_name, c) => {
     const { opened, button: target } = await c.open();
     const routes = opened.routes();
     const answers = holdAnswers(c.endpoint, c.success);

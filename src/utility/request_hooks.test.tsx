@@ -313,3 +313,31 @@ describe('useChoiceLoad', () => {
     expect(banners()).toEqual([]);
   });
 });
+
+describe('useChoiceLoad, the same choice twice', () => {
+  it('posts once while its answer is due, and again once it has come', async () => {
+    let release!: () => void;
+    const forms: string[] = [];
+    server.use(
+      http.post(getNotes.url(ecole)!, async ({ request }) => {
+        forms.push(new URLSearchParams(await request.text()).get('idClasseEleve')!);
+        if (forms.length === 1) await new Promise<void>((open) => (release = open));
+        return HttpResponse.json({ statut: 200, notes: [{ note: forms.length }] });
+      }),
+    );
+    renderScreen(<ChoiceProbe />);
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = marks.choose(ecole, { eleve: 1 });
+      second = marks.choose(ecole, { eleve: 1 });
+    });
+    await waitFor(() => expect(forms).toHaveLength(1));
+    release();
+    expect(await act(() => second)).toBe(await first);
+    expect(screen.getByText('loaded: 1')).toBeVisible();
+    await act(() => marks.choose(ecole, { eleve: 1 }));
+    expect(forms).toEqual(['1', '1']);
+    expect(screen.getByText('loaded: 2')).toBeVisible();
+  });
+});

@@ -296,6 +296,15 @@ export function useSubmit<A, T>(
 
 // ---- A choice, then a load -------------------------------------------------------------------------
 
+/** What makes two choices the same request: the address and the form; undefined when it cannot be built. */
+function choiceKey<A>(endpoint: Endpoint<A, unknown>, target: SchoolTarget | null | undefined, args: A) {
+  try {
+    return JSON.stringify([endpoint.url(target), endpoint.formOf(args, '')]);
+  } catch {
+    return undefined;
+  }
+}
+
 export interface ChoiceLoadOptions<T> extends ReportOptions {
   way?: Way;
   busy?: BusySpec;
@@ -309,7 +318,8 @@ export interface ChoiceLoad<A, T> {
   readonly value: T | undefined;
   readonly status: LoadStatus;
   /**
-   * Empties the value in the same redraw, then loads for the choice (also the one already chosen);
+   * Empties the value in the same redraw, then loads for the choice (also the one already chosen, once
+   * its answer has come: while it is due, the same choice again posts nothing and answers with it);
    * answers undefined when a later choice or a clear has superseded it, or the screen has closed.
    */
   choose(ecole: SchoolTarget | null | undefined, args: A): Promise<SendResult<T> | undefined>;
@@ -328,20 +338,35 @@ export function useChoiceLoad<A, T>(
   const latest = useLatest({ req, endpoint, options, report });
   const choices = useRef(0);
 
+  // The latest choice while its answer is due: the same choice again (a second tap on a search button)
+  // waits for that answer instead of posting again.
+  const inFlight = useRef<{ mine: number; key: string; answer: Promise<SendResult<T> | undefined> } | null>(
+    null,
+  );
+
   const choose = useCallback(
-    async (ecole: SchoolTarget | null | undefined, args: A) => {
+    (ecole: SchoolTarget | null | undefined, args: A) => {
+      const { req, endpoint, options } = latest.current;
+      const key = choiceKey(endpoint, ecole, args);
+      const pending = inFlight.current;
+      if (key !== undefined && pending?.mine === choices.current && pending.key === key)
+        return pending.answer;
       const mine = ++choices.current;
       setValue(undefined);
       setStatus('loading');
-      const { req, endpoint, options } = latest.current;
-      const result = await req.sendEndpoint(endpoint, ecole, args, {
-        busy: options.busy,
-        way: options.way,
-        holdMs: options.holdMs,
-      });
-      if (mine !== choices.current || isScreenClosed(result)) return undefined;
-      apply(result, latest.current);
-      return result;
+      const answer = (async () => {
+        const result = await req.sendEndpoint(endpoint, ecole, args, {
+          busy: options.busy,
+          way: options.way,
+          holdMs: options.holdMs,
+        });
+        if (inFlight.current?.mine === mine) inFlight.current = null;
+        if (mine !== choices.current || isScreenClosed(result)) return undefined;
+        apply(result, latest.current);
+        return result;
+      })();
+      if (key !== undefined) inFlight.current = { mine, key, answer };
+      return answer;
     },
     [latest, setValue, setStatus, apply],
   );

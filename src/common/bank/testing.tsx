@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { answerEndpoint } from '../../../tests/msw';
-import { getListeMatieres, getListeNiveaux, getListeSections } from '../../api/bank';
+import { getListeMatieres, getListeNiveaux, getListeSections, type BankItem } from '../../api/bank';
 import { frTexts as t } from '../../i10n/messages_fr';
 
 export type User = ReturnType<typeof userEvent.setup>;
@@ -51,3 +51,18 @@ export async function pickCascade(user: User) {
 
 export const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);
 export const overlays = () => document.querySelectorAll('[data-layer="overlay"]').length;
+
+/** A published paper numbered `n`: its statement, and a correction when `n` is even. */
+export const bankItem = (n: number): BankItem => ({
+  idEpreuve: n,
+  typeEpreuve: 1,
+  nomEcole: 'Collège A',
+  nomMatiere: 'Mathématiques',
+  datePublication: '2026-10-07 08:30:00',
+  libellePublication: `Épreuve ${n}`,
+  cheminEnonce: `https://bank.test/${n}.pdf`,
+  cheminCorrection: n % 2 ? '' : `https://bank.test/c${n}.pdf`,
+  auteur: 'M. ABANDA Serge',
+});
+export const bankItems = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => bankItem(from + i));

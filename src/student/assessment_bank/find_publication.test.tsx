@@ -16,6 +16,7 @@ import { fakeLinkOpener, setLinkOpenerForTests } from '../../platform/link_opene
 import { openOverRoot } from '../../common/account_parts/testing';
 import {
   answerCascade,
+  bankItems,
   banners,
   combo,
   LEVEL,
@@ -38,18 +39,7 @@ const SCHOOLS = {
 
 afterEach(() => setLinkOpenerForTests(null));
 
-const item = (n: number): BankItem => ({
-  idEpreuve: n,
-  typeEpreuve: 1,
-  nomEcole: 'Collège A',
-  nomMatiere: 'Mathématiques',
-  datePublication: '2026-10-07 08:30:00',
-  libellePublication: `Épreuve ${n}`,
-  cheminEnonce: `https://bank.test/${n}.pdf`,
-  cheminCorrection: n % 2 ? '' : `https://bank.test/c${n}.pdf`,
-  auteur: 'M. ABANDA Serge',
-});
-const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i));
+const items = bankItems;
 
 type Form = [string, string][];
 /**
@@ -204,7 +194,8 @@ describe('FindExamPage and FindHomeworkPage', () => {
     await pick(user, SECTION, 'Technique');
     await user.click(await screen.findByRole('combobox', { name: LEVEL }));
     expect(await screen.findByRole('option', { name: 'Niveaux de 2' })).toBeVisible();
-    await delay(400);
+    // No level request is left in flight.
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     expect(screen.queryByRole('option', { name: 'Niveaux de 1' })).toBeNull();
   });
 });
