@@ -15,7 +15,7 @@ import {
   type DemoStudent,
   type DemoYear,
 } from './state';
-import { directorySchools } from './model/directory';
+import { directorySchools, listedSchool } from './model/directory';
 import { appendRoster, appendedStaffAccounts } from './model/roster';
 
 /** The demo accounts; `role` is what `npm start` prints beside them. */
@@ -314,21 +314,13 @@ function lyceeBastos(): DemoSchool {
 
 /** A school listed by the directory that has no server of its own yet. */
 function lesBambins(): DemoSchool {
-  return {
+  return listedSchool({
     code: 'les-bambins',
     id: 3,
-    idEcole: 0,
     nomEcole: 'Groupe Scolaire Les Bambins',
-    enrole: 0,
     idVille: 1,
     idQuartier: 11,
-    years: [],
-    classes: [],
-    students: [],
-    enrolments: [],
-    members: [],
-    data: {},
-  };
+  });
 }
 
 /** A fresh copy of the demo data (every call builds new objects). */

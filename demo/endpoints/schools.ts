@@ -19,6 +19,7 @@ import {
 import { defineEndpoints, serve, type CentralContext, type SchoolContext } from '../registry';
 import { endpointFor } from '../../src/api/endpoint';
 import { getListeAllEcolesBank } from '../../src/api/bank';
+import { listedSchool } from '../model/directory';
 import { ok, refuse, type DemoAnswer, type DemoForm } from '../protocol';
 import {
   GRADE,
@@ -200,21 +201,7 @@ const central = {
     // A proposal in a listed district shows there as a school whose enrolment is in progress.
     if (!nouvelleVille && !nouveauQuartier && idVille !== undefined && idQuartier !== undefined) {
       const id = nextId(state.schools, (s) => s.id);
-      state.schools.push({
-        code: `proposee-${id}`,
-        id,
-        idEcole: 0,
-        nomEcole,
-        enrole: 0,
-        idVille,
-        idQuartier,
-        years: [],
-        classes: [],
-        students: [],
-        enrolments: [],
-        members: [],
-        data: {},
-      });
+      state.schools.push(listedSchool({ code: `proposee-${id}`, id, nomEcole, idVille, idQuartier }));
     }
     return ok();
   },

@@ -36,6 +36,23 @@ const NAMES = [
   'Martin Luther King',
 ];
 
+/** A school the directory lists that has no server of its own: no year, class, student or member. */
+export function listedSchool(
+  school: Pick<DemoSchool, 'code' | 'id' | 'nomEcole' | 'idVille' | 'idQuartier'>,
+): DemoSchool {
+  return {
+    ...school,
+    idEcole: 0,
+    enrole: 0,
+    years: [],
+    classes: [],
+    students: [],
+    enrolments: [],
+    members: [],
+    data: {},
+  };
+}
+
 function directorySchool(
   id: number,
   idVille: number,
@@ -45,21 +62,13 @@ function directorySchool(
 ): DemoSchool {
   const kind = KINDS[n % KINDS.length]!;
   const name = NAMES[(n * 4) % NAMES.length]!;
-  return {
+  return listedSchool({
     code: `annuaire-${id}`,
     id,
-    idEcole: 0,
     nomEcole: n % 5 === 3 ? `${kind} ${name} de ${district}` : `${kind} ${name} ${n + 1}`,
-    enrole: 0,
     idVille,
     idQuartier,
-    years: [],
-    classes: [],
-    students: [],
-    enrolments: [],
-    members: [],
-    data: {},
-  };
+  });
 }
 
 /** The directory's schools of the two full districts, after the seed's own schools. */

@@ -17,7 +17,7 @@ const loaders = () => screen.queryAllByTestId('loaders-overlay').length;
 const rows = () => screen.queryAllByTestId('movement');
 const button = (name: string) => screen.queryByRole('button', { name });
 // The refresh button goes back to the dates, as the clear button of the other searches between two days.
-const REFRESH = 'clear';
+const REFRESH = t.effacer;
 
 function open() {
   renderScreen(<ChoiceStub home={<BalanceSheetPage ecole={ecole} anneeAcademique={anneeAcademique} />} />);

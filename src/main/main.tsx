@@ -4,7 +4,7 @@ import '@fontsource/rubik/700.css';
 import '@fontsource/shadows-into-light-two/400.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { QuorvellaApp, START_LANGUAGE, localizedTheme } from './quorvella_app';
+import { QuorvellaApp, ROOT_ERROR_OPTIONS, START_LANGUAGE, localizedTheme } from './quorvella_app';
 import { quorvellaTheme } from './theme';
 
 /** Lets the browser handle input and draw before the next piece of start-up work. */
@@ -22,13 +22,15 @@ async function main() {
     localizedTheme(START_LANGUAGE);
     await nextTask();
     startTransition(() => {
-      hydrateRoot(container, <QuorvellaApp startLanguage={START_LANGUAGE} />);
+      hydrateRoot(container, <QuorvellaApp startLanguage={START_LANGUAGE} />, ROOT_ERROR_OPTIONS);
     });
     return;
   }
   const app = <QuorvellaApp />;
   // Development runs every effect twice, so that a screen that is not safe to mount again shows at once.
-  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  createRoot(container, ROOT_ERROR_OPTIONS).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
+  );
 }
 
 void main();

@@ -108,8 +108,11 @@ describe('the parent home', () => {
     await waitFor(() => expect(stubNav.current!.routeCount()).toBe(2));
     act(() => stubNav.current!.popRoutes(1));
     expect(stubNav.current!.routeCount()).toBe(1);
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    onTestFinished(() => fetched.mockRestore());
     await act(async () => void vi.advanceTimersByTime(60_000));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A load started by the wait would have called fetch by now, within the same turn.
+    expect(fetched).not.toHaveBeenCalled();
     expect(forms).toHaveLength(0);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
@@ -200,9 +200,7 @@ describe('the sequential absences entry', () => {
       listeAbsences:
         '[{"idClasseEleve":"1","totalAbsence":"45","totalJustifie":"25"},{"idClasseEleve":"2","totalAbsence":"0","totalJustifie":""}]',
     });
-    await act(async () => {
-      await user().click(screen.getByRole('button', { name: 'save' }));
-    });
+    await user().click(screen.getByRole('button', { name: 'save' }));
     await waitFor(() => expect(save.forms).toHaveLength(2));
   });
 

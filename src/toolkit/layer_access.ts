@@ -42,14 +42,28 @@ function nameDialog(dialog: HTMLElement, titleId: string) {
   if (text && dialog.getAttribute('aria-label') !== text) dialog.setAttribute('aria-label', text);
 }
 
-export function useLayerAccess(ref: RefObject<HTMLElement | null>, id: number, isDialog: boolean) {
+/**
+ * `openedFrom` is where the focus stood when the layer was asked for, which may be a while before it is
+ * drawn (a screen whose code had to be fetched); without it, the focus of the moment it opens counts.
+ */
+export function useLayerAccess(
+  ref: RefObject<HTMLElement | null>,
+  id: number,
+  isDialog: boolean,
+  openedFrom?: HTMLElement | null,
+) {
   // Where the focus stood when the layer opened (kept over a replay of the effect).
   const opener = useRef<HTMLElement | null | undefined>(undefined);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     if (opener.current === undefined)
-      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      opener.current =
+        openedFrom !== undefined
+          ? openedFrom
+          : document.activeElement instanceof HTMLElement
+            ? document.activeElement
+            : null;
     const before = opener.current;
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
 
@@ -71,5 +85,5 @@ export function useLayerAccess(ref: RefObject<HTMLElement | null>, id: number, i
         if (!element.isConnected && before.isConnected && lost) giveBack(before);
       });
     };
-  }, [ref, id, isDialog]);
+  }, [ref, id, isDialog, openedFrom]);
 }

@@ -1,9 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { LayerHost, useBackHandler, useNavigator, usePage, type NavigatorApi } from './layers';
+import {
+  LayerHost,
+  SCREEN_FETCH_LOADER_MS,
+  useBackHandler,
+  useNavigator,
+  usePage,
+  type NavigatorApi,
+} from './layers';
+import { lazyScreen } from './lazy';
+import { frTexts } from '../i10n/messages_fr';
 import { renderScreen } from '../../tests/render';
 
 let nav: NavigatorApi;
@@ -273,4 +282,182 @@ describe('browser history', () => {
     await waitFor(() => expect(screen.queryByText('gone soon')).toBeNull());
     expect(nav.routeCount()).toBe(1);
   });
+});
+
+describe('a screen that cannot be shown', () => {
+  const REQUEST_ERROR = frTexts.request_error;
+  const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);
+  const overlays = () => document.querySelectorAll('[data-layer="overlay"]').length;
+
+  function fetched() {
+    let answer!: { resolve: () => void; reject: () => void };
+    const load = vi.fn(
+      () =>
+        new Promise<typeof Second>((resolve, reject) => {
+          answer = { resolve: () => resolve(Second), reject: () => reject(new TypeError('chunk')) };
+        }),
+    );
+    return { load, answer: () => answer };
+  }
+
+  it('whose code cannot be fetched, even once more, is not opened; the next tap fetches it anew', async () => {
+    const user = userEvent.setup();
+    const attempts: ('fail' | 'load')[] = ['fail', 'fail', 'fail', 'load'];
+    const load = vi.fn(async () => {
+      if (attempts.shift() === 'fail') throw new TypeError('Failed to fetch dynamically imported module');
+      return Second;
+    });
+    const Lazy = lazyScreen(load);
+    const results: unknown[] = [];
+    function Home() {
+      nav = useNavigator();
+      return (
+        <div>
+          <input aria-label="typed" />
+          <button onClick={() => void nav.push(<Lazy label="lazy page" />).then((r) => results.push(r))}>
+            card
+          </button>
+        </div>
+      );
+    }
+    renderScreen(<Home />);
+    await user.type(screen.getByLabelText('typed'), 'kept');
+    await user.click(screen.getByText('card'));
+
+    // Tried twice, then reported; the home stays as it was, usable.
+    await waitFor(() => expect(banners()).toEqual([REQUEST_ERROR]));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(results).toEqual([undefined]);
+    expect(nav.routeCount()).toBe(1);
+    expect(overlays()).toBe(0);
+    const home = screen.getByLabelText('typed');
+    expect(home).toBeVisible();
+    expect(home).toHaveValue('kept');
+    expect(home.closest('[data-layer="page"]')).not.toHaveAttribute('inert');
+
+    // The next tap fetches again: the retry of the third attempt succeeds.
+    await user.click(screen.getByText('card'));
+    expect(await screen.findByText('lazy page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(nav.routeCount()).toBe(2);
+    // Once fetched, the screen opens at once.
+    await user.click(screen.getByText('pick'));
+    act(() => void nav.push(<Lazy label="again" />));
+    expect(screen.getByText('again')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(4);
+  });
+
+  it('is not pushed while its code comes: the page of the tap stays, untouchable, a loader shows when slow', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const code = fetched();
+      const Lazy = lazyScreen(code.load);
+      renderScreen(<Root />);
+      let result: unknown = 'pending';
+      act(() => void nav.push(<Lazy label="slow page" />).then((r) => (result = r)));
+      // A route asked for after it opens after it, above it.
+      act(() => void nav.push(<Second label="next page" />));
+      const root = screen.getByText('result none');
+      expect(root).toBeVisible();
+      expect(root.closest('[data-layer="page"]')).toHaveAttribute('inert');
+      expect(screen.queryByText('next page')).toBeNull();
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(SCREEN_FETCH_LOADER_MS));
+      expect(screen.getByTestId('loader-overlay')).toBeVisible();
+
+      await act(async () => code.answer().resolve());
+      expect(screen.getByText('next page')).toBeVisible();
+      expect(nav.routeCount()).toBe(3);
+      expect(overlays()).toBe(0);
+      act(() => nav.popRoutes(1));
+      expect(screen.getByText('slow page')).toBeVisible();
+      expect(result).toBe('pending');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a back action while its code comes gives up opening it', async () => {
+    const code = fetched();
+    const Lazy = lazyScreen(code.load);
+    renderScreen(<Root />);
+    let result: unknown = 'pending';
+    act(() => void nav.push(<Lazy label="given up" />).then((r) => (result = r)));
+    await act(() => nav.requestBack());
+    expect(result).toBeUndefined();
+    expect(overlays()).toBe(0);
+    await act(async () => code.answer().resolve());
+    expect(screen.queryByText('given up')).toBeNull();
+    expect(nav.routeCount()).toBe(1);
+    expect(banners()).toEqual([]);
+  });
+
+  it('drawn inside a page that was pushed, closes that page and reports', async () => {
+    let calls = 0;
+    const Lazy = lazyScreen<{ label: string }>(async () => {
+      calls += 1;
+      if (calls <= 2) throw new TypeError('chunk');
+      return Second;
+    });
+    const silenced = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderScreen(<Root />);
+    let result: unknown = 'pending';
+    // The page waits for its inner code within one act: in tests, React wakes it only then.
+    const pushWrapped = () =>
+      act(async () => {
+        void nav
+          .push(
+            <section>
+              <Lazy label="inner" />
+            </section>,
+          )
+          .then((r) => (result = r));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    await pushWrapped();
+    await waitFor(() => expect(banners()).toEqual([REQUEST_ERROR]));
+    expect(result).toBeUndefined();
+    expect(nav.routeCount()).toBe(1);
+    expect(screen.getByText('result none')).toBeVisible();
+    // Opened again, it fetches anew.
+    await pushWrapped();
+    expect(await screen.findByText('inner')).toBeVisible();
+    expect(calls).toBe(3);
+    silenced.mockRestore();
+  });
+
+  function Breaking({ label }: { label: string }) {
+    const [broken, setBroken] = useState(false);
+    if (broken) throw new RangeError('drawn with bad data');
+    return <button onClick={() => setBroken(true)}>{label}</button>;
+  }
+
+  it.each([
+    ['a page', false],
+    ['a dialog', true],
+  ])(
+    '%s that throws while drawing is replaced by a plain page with back; back closes it, the others stay',
+    async (_, dialog) => {
+      const user = userEvent.setup();
+      const silenced = vi.spyOn(console, 'error').mockImplementation(() => {});
+      renderScreen(<Root />);
+      await user.type(screen.getByLabelText('typed'), 'kept');
+      act(() => void nav.push(<Second label="middle" />));
+      let result: unknown = 'pending';
+      act(() => void nav.push(<Breaking label="break" />, { dialog }).then((r) => (result = r)));
+      await user.click(screen.getByText('break'));
+
+      expect(screen.getByText(REQUEST_ERROR)).toBeVisible();
+      expect(screen.queryByText('break')).toBeNull();
+      expect(nav.routeCount()).toBe(3);
+      await user.click(screen.getByRole('button', { name: 'back' }));
+      expect(screen.queryByText(REQUEST_ERROR)).toBeNull();
+      expect(result).toBeUndefined();
+      expect(nav.routeCount()).toBe(2);
+      expect(screen.getByText('middle')).toBeVisible();
+      act(() => nav.popRoutes(1));
+      expect(screen.getByLabelText('typed')).toHaveValue('kept');
+      silenced.mockRestore();
+    },
+  );
 });

@@ -3,6 +3,11 @@
 // A layer is a page, a dialog or an overlay entry. Layers are drawn in the order they were added, so an
 // overlay entry inserted by a screen stays above that screen and below any page pushed after it. Pages
 // below the top page stay mounted (hidden), so a screen shown again keeps its state.
+//
+// A screen is pushed once its code is there: while it is fetched the page of the tap stays, under a
+// layer that takes every touch (and a loader when the fetch is slow); a screen whose code cannot be
+// fetched is not opened, and the red banner says so. Each page and dialog has its own error boundary:
+// one that throws while drawing is replaced by a plain page with a back arrow, and the others stay.
 import {
   createContext,
   memo,
@@ -14,8 +19,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { createHistoryBridge, type HistoryBridge } from './history';
 import { useLayerAccess } from './layer_access';
+import { codeToFetch, ScreenLoadError } from './lazy';
+import { ScreenFailure, reportScreenUnavailable } from './screen_failure';
+import { Overlays } from '../helpers/overlays';
 import { useLatest } from './lifecycle';
 
 export type LayerKind = 'page' | 'dialog' | 'overlay';
@@ -50,7 +59,20 @@ interface Layer {
   fullScreen: boolean;
   blocking: boolean;
   resolve?: (value: unknown) => void;
+  /** Where the focus stood when the route was asked for (the focus goes back there when it closes). */
+  opener?: HTMLElement | null;
 }
+
+/** A route asked for whose code is being fetched; routes open in the order they were asked for. */
+interface Opening {
+  ready: boolean;
+  open(): void;
+  /** Gives up the route: its push answers undefined. */
+  drop(): void;
+}
+
+/** How long the fetch of a screen's code goes on before a loader shows. */
+export const SCREEN_FETCH_LOADER_MS = 400;
 
 export interface NavigatorApi {
   /** Pushes a page (or a dialog) and resolves with the result it is popped with. */
@@ -65,7 +87,8 @@ export interface NavigatorApi {
   /**
    * The back action: the browser's back button, Android's back key and the app bar's arrow. It goes to
    * the route on top; it is dropped only while that same route's back handler is still running (a
-   * dialog the handler opened is on top then, and a back action closes it).
+   * dialog the handler opened is on top then, and a back action closes it). While a screen's code is
+   * being fetched, it gives up opening that screen instead.
    */
   requestBack(): Promise<void>;
   /** Number of routes (pages and dialogs) on the stack. */
@@ -140,6 +163,9 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
   const backRunning = useRef(new Set<number>());
   const pageApis = useRef(new Map<number, PageApi>());
   const history = useRef<HistoryBridge | null>(null);
+  const openings = useRef<Opening[]>([]);
+  // While screens' code is fetched: the layer that takes every touch, then the loader.
+  const waiting = useRef<{ entries: OverlayEntry[]; timer: ReturnType<typeof setTimeout> } | null>(null);
 
   const commit = useCallback((next: Layer[]) => {
     layersRef.current = next;
@@ -164,20 +190,86 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
   const api = useMemo(() => {
     const routes = () => layersRef.current.filter((l) => l.kind !== 'overlay');
 
+    const insert = (node: ReactNode, options: OverlayOptions = {}): OverlayEntry => {
+      const id = nextId.current++;
+      const layer: Layer = {
+        id,
+        kind: 'overlay',
+        node,
+        barrierDismissible: false,
+        fullScreen: true,
+        blocking: options.blocking ?? false,
+      };
+      commit([...layersRef.current, layer]);
+      return {
+        remove: () => removeLayer(id),
+        get mounted() {
+          return layersRef.current.some((l) => l.id === id);
+        },
+      };
+    };
+
+    const showWaiting = () => {
+      if (waiting.current) return;
+      const block = Overlays.createDisableOverlayEntry();
+      const entries = [insert(block.node, { blocking: true })];
+      const timer = setTimeout(() => {
+        const loader = Overlays.createLoaderOverlayEntry('wave');
+        entries.push(insert(loader.node, { blocking: loader.blocking }));
+      }, SCREEN_FETCH_LOADER_MS);
+      waiting.current = { entries, timer };
+    };
+    const hideWaiting = () => {
+      const shown = waiting.current;
+      if (!shown) return;
+      waiting.current = null;
+      clearTimeout(shown.timer);
+      for (const entry of shown.entries.reverse()) entry.remove();
+    };
+    /** Opens the routes whose code is there, in order, up to the first one still waiting. */
+    const openReady = () => {
+      const queue = openings.current;
+      while (queue[0]?.ready) queue.shift()!.open();
+      if (queue.length === 0) hideWaiting();
+    };
+
     const push = <T,>(node: ReactNode, options: PushOptions = {}): Promise<T | undefined> =>
       new Promise<T | undefined>((resolve) => {
-        const id = nextId.current++;
-        const layer: Layer = {
-          id,
-          kind: options.dialog ? 'dialog' : 'page',
-          node,
-          barrierDismissible: options.dialog ? (options.barrierDismissible ?? true) : false,
-          fullScreen: options.dialog ? (options.fullScreen ?? false) : true,
-          blocking: true,
-          resolve: resolve as (value: unknown) => void,
+        // Taken now: the layer that waits for the code takes the focus away from the control.
+        const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        const open = () => {
+          const layer: Layer = {
+            id: nextId.current++,
+            kind: options.dialog ? 'dialog' : 'page',
+            node,
+            barrierDismissible: options.dialog ? (options.barrierDismissible ?? true) : false,
+            fullScreen: options.dialog ? (options.fullScreen ?? false) : true,
+            blocking: true,
+            resolve: resolve as (value: unknown) => void,
+            opener,
+          };
+          commit([...layersRef.current, layer]);
+          history.current?.routePushed();
         };
-        commit([...layersRef.current, layer]);
-        history.current?.routePushed();
+        const code = codeToFetch(node);
+        if (!code && openings.current.length === 0) return open();
+        const opening: Opening = { ready: !code, open, drop: () => resolve(undefined) };
+        openings.current.push(opening);
+        showWaiting();
+        code?.then(
+          () => {
+            opening.ready = true;
+            openReady();
+          },
+          () => {
+            const queue = openings.current;
+            if (!queue.includes(opening)) return;
+            queue.splice(queue.indexOf(opening), 1);
+            opening.drop();
+            reportScreenUnavailable();
+            openReady();
+          },
+        );
       });
 
     const nav: NavigatorApi = {
@@ -195,6 +287,11 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
         for (const layer of top.reverse()) removeLayer(layer.id);
       },
       requestBack: async () => {
+        if (openings.current.length > 0) {
+          for (const opening of openings.current.splice(0)) opening.drop();
+          hideWaiting();
+          return;
+        }
         const top = routes().at(-1);
         if (!top || backRunning.current.has(top.id)) return;
         const handler = backHandlers.current.get(top.id);
@@ -212,26 +309,7 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
       routeCount: () => routes().length,
     };
 
-    const overlay: OverlayApi = {
-      insert: (node, options = {}) => {
-        const id = nextId.current++;
-        const layer: Layer = {
-          id,
-          kind: 'overlay',
-          node,
-          barrierDismissible: false,
-          fullScreen: true,
-          blocking: options.blocking ?? false,
-        };
-        commit([...layersRef.current, layer]);
-        return {
-          remove: () => removeLayer(id),
-          get mounted() {
-            return layersRef.current.some((l) => l.id === id);
-          },
-        };
-      },
-    };
+    const overlay: OverlayApi = { insert };
 
     const isActive = (id: number) => layersRef.current.some((l) => l.id === id);
     const pageApi = (id: number): PageApi => {
@@ -323,7 +401,7 @@ interface LayerViewProps {
 
 const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }: LayerViewProps) {
   const focusTarget = useRef<HTMLDivElement>(null);
-  useLayerAccess(focusTarget, layer.id, layer.kind === 'dialog');
+  useLayerAccess(focusTarget, layer.id, layer.kind === 'dialog', layer.opener);
   const style: React.CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -338,7 +416,24 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
     'data-layer': layer.kind,
   };
   if (layer.kind === 'overlay') return <div {...common}>{layer.node}</div>;
-  const content = <PageContext.Provider value={page}>{layer.node}</PageContext.Provider>;
+  const content = (
+    <PageContext.Provider value={page}>
+      <ErrorBoundary
+        FallbackComponent={LayerFailure}
+        onError={(error) => {
+          // A screen drawn inside this one whose code cannot be fetched: this one is not opened either.
+          if (!(error instanceof ScreenLoadError)) return;
+          error.forget();
+          if (page && page.routeId !== 0) {
+            page.pop();
+            reportScreenUnavailable();
+          }
+        }}
+      >
+        {layer.node}
+      </ErrorBoundary>
+    </PageContext.Provider>
+  );
   if (layer.kind === 'page') {
     return (
       <div
@@ -389,3 +484,10 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
     </div>
   );
 });
+
+/** What a page or dialog that cannot be drawn shows instead (nothing while it is being closed). */
+function LayerFailure({ error }: FallbackProps) {
+  const page = usePage();
+  if (error instanceof ScreenLoadError && page.routeId !== 0) return null;
+  return <ScreenFailure />;
+}

@@ -66,7 +66,7 @@ export function BalanceButtons({
   );
   return (
     <Box sx={{ position: 'fixed', right: 16, bottom: 16, display: 'flex', gap: 1.5 }}>
-      {buttons.refresh && fab('clear', <RefreshIcon />, onRefresh)}
+      {buttons.refresh && fab(t.effacer, <RefreshIcon />, onRefresh)}
       {buttons.load && fab(t.rechercher, <CloudDownloadIcon />, onLoad)}
       {buttons.more && fab(t.charger_plus, <ExpandMoreIcon />, onLoad)}
     </Box>

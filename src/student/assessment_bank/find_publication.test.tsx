@@ -194,7 +194,8 @@ describe('FindExamPage and FindHomeworkPage', () => {
     await pick(user, SECTION, 'Technique');
     await user.click(await screen.findByRole('combobox', { name: LEVEL }));
     expect(await screen.findByRole('option', { name: 'Niveaux de 2' })).toBeVisible();
-    await delay(400);
+    // No level request is left in flight.
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
     expect(screen.queryByRole('option', { name: 'Niveaux de 1' })).toBeNull();
   });
 });
