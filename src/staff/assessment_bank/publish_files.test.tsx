@@ -22,6 +22,7 @@ describe('the files of the publishing form', () => {
     await waitFor(() => expect(screen.queryByText('sujet.pdf')).toBeNull());
     expect(publishButton()).toBeNull();
     await user.click(fileButton(t.fichier_epreuve));
+    expect(await screen.findByText('sujet.pdf')).toBeVisible();
     await user.click(fileButton(t.fichier_de_correction));
     expect(await screen.findByText('corrige.pdf')).toBeVisible();
     await user.click(fileButton(t.fichier_de_correction));
@@ -34,6 +35,7 @@ describe('the files of the publishing form', () => {
   it('reports a file that cannot be read and keeps the file chosen before', async () => {
     const { user } = await fill(PublishExamPage, fakePdfPicker(statement, new PdfReadError('unreadable')));
     await user.click(fileButton(t.fichier_epreuve));
+    expect(await screen.findByText('sujet.pdf')).toBeVisible();
     await user.click(fileButton(t.fichier_epreuve));
     await waitFor(() => expect(banners()).toEqual([t.request_error]));
     expect(screen.getByText('sujet.pdf')).toBeVisible();
