@@ -10,6 +10,7 @@ import { useRequests } from '../utility/use_requests';
 import { DateRangeFields } from '../student/date_range/range_parts';
 import { BalanceButtons, MovementCard, TotalsCard } from './balance_sheet/balance_parts';
 import { useBalanceSheet } from './balance_sheet/use_balance_sheet';
+import { SCREEN_GREY } from '../helpers/colors';
 
 export function BalanceSheetPage({
   ecole,
@@ -29,7 +30,7 @@ export function BalanceSheetPage({
   });
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#EEEEEE', pb: 11 }}>
+    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY, pb: 11 }}>
       <BackAppBar title={t.home_manager_bilan_financier} />
       {sheet.showForm && <DateRangeFields dates={dates} />}
       {sheet.movements.length > 0 && (

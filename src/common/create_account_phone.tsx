@@ -16,7 +16,7 @@ import { PhoneField } from '../toolkit/phone_field';
 import { phoneDigits } from '../formatters/phone_input_formatter';
 import { CountryPicker } from './account_parts/country_picker';
 import { SignUpColumn } from './account_parts/sign_up_column';
-import { GREY_BLUE } from '../main/theme';
+import { GREY_BLUE } from '../helpers/colors';
 
 const CreateAccountVerificationPage = lazyScreen(() =>
   import('./create_account_verification').then((m) => m.CreateAccountVerificationPage),

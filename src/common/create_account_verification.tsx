@@ -8,7 +8,7 @@ import { useRequests } from '../utility/use_requests';
 import { useSubmit } from '../utility/request_hooks';
 import { showIncompleteFormBanner, showSuccessBanner } from '../helpers/banners';
 import { askSmsCode, checkCodeSms } from '../api/account';
-import { ERROR } from '../main/theme';
+import { ERROR } from '../helpers/colors';
 import { CloseBar } from './account_parts/bars';
 import { SignUpColumn } from './account_parts/sign_up_column';
 

@@ -6,7 +6,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { topLayer, type TopEntry } from '../toolkit/top_layer';
 import { currentL10n } from '../i10n/l10n_context';
-import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from './colors';
+import { REPORT_DARK, REPORT_GREEN, REPORT_RED, SHADOW, WHITE, WHITE_70 } from './colors';
 import { useLatest } from '../toolkit/lifecycle';
 
 export const BANNER_SECONDS = 6;
@@ -18,8 +18,8 @@ const SWIPE_OUT_MS = 250;
  * The banners' white at 70 % where it stays readable (the dark banner); on the red and the green it
  * reads too faint for text of this size, and full white is used there.
  */
-const TEXT = 'rgba(255,255,255,0.7)';
-const textOn = (background: string) => (background === REPORT_DARK ? TEXT : '#fff');
+const TEXT = WHITE_70;
+const textOn = (background: string) => (background === REPORT_DARK ? TEXT : WHITE);
 const FONT = '"Shadows Into Light Two", cursive';
 
 /** An elastic ease-out (it overshoots, then settles), sampled for CSS's linear() easing. */
@@ -129,7 +129,7 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
           padding: 16,
           borderRadius: 12,
           background,
-          boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
+          boxShadow: `0 4px 12px ${SHADOW}`,
           color: textOn(background),
           pointerEvents: 'auto',
           touchAction: 'pan-y',

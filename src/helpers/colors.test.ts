@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, readableInk } from './colors';
+import * as palette from './colors';
+import {
+  contrastRatio,
+  GREY_BLUE,
+  GREY_BLUE_TEXT,
+  PRIMARY,
+  READABLE_TONES,
+  readableInk,
+  SCREEN_GREY,
+  textTone,
+  WHITE,
+} from './colors';
 
 describe('contrastRatio', () => {
   it.each([
@@ -44,5 +55,39 @@ describe('readableInk', () => {
 
   it('measures against another background', () => {
     expect(contrastRatio(readableInk('#607D8B', '#EEEEEE'), '#EEEEEE')).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the readable tones', () => {
+  // The grounds on which each colour's texts are read: white cards, and the light grey screens.
+  const GROUNDS: Record<string, string[]> = { [GREY_BLUE]: [WHITE, SCREEN_GREY] };
+
+  it.each(Object.entries(READABLE_TONES))(
+    '%s is written %s: its own hue, darkened just enough',
+    (color, tone) => {
+      const grounds = GROUNDS[color] ?? [WHITE];
+      for (const ground of grounds) expect(contrastRatio(tone, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(tone).toBe(readableInk(color, grounds.at(-1)));
+    },
+  );
+
+  it('gives a tone to every colour of the palette whose text would not read on white', () => {
+    // The grounds, and the bars of the charts, which carry no text of their colour.
+    const notText = [WHITE, SCREEN_GREY, palette.BAR_BLUE, palette.SELECTED_BAR_BLUE];
+    const unreadable = Object.values(palette).filter(
+      (value): value is string =>
+        typeof value === 'string' &&
+        /^#[0-9A-F]{6}$/.test(value) &&
+        !notText.includes(value) &&
+        contrastRatio(value, WHITE) < 4.5,
+    );
+    expect(unreadable.length).toBeGreaterThan(0);
+    for (const color of unreadable) expect(contrastRatio(textTone(color), WHITE)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('writes the grey-blue of secondary texts in one tone, whatever the case of the colour asked', () => {
+    expect(GREY_BLUE_TEXT).toBe('#56707D');
+    expect(textTone(GREY_BLUE.toLowerCase())).toBe(GREY_BLUE_TEXT);
+    expect(textTone(PRIMARY)).toBe(PRIMARY);
   });
 });

@@ -1,7 +1,7 @@
 // The loader of the screens that send through Requester: a dimmed page with a card in its middle.
 import type { OverlayApi, OverlayEntry } from '../toolkit/layers';
 import { namedLoader, type LoaderName } from './named_loader';
-import { LOADER_BLUE } from './colors';
+import { LOADER_BLUE, SCREEN_GREY_40, WHITE_90 } from './colors';
 
 export const Loaders = {
   /** Inserts a layer of its own over the whole screen, which takes every touch, and answers its entry. */
@@ -19,7 +19,7 @@ export const Loaders = {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(238,238,238,0.4)',
+          background: SCREEN_GREY_40,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -31,7 +31,7 @@ export const Loaders = {
             margin: '0 30px',
             height: 150,
             borderRadius: 8,
-            background: 'rgba(255,255,255,0.9)',
+            background: WHITE_90,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,6 +1,7 @@
 // The short toast: a small box at the top of the screen for a whole number of seconds. It is drawn in
 // the top layer, so it stays visible over a screen pushed after it; a new one replaces the one on screen.
 import { topLayer, type TopEntry } from '../toolkit/top_layer';
+import { WHITE } from './colors';
 
 let current: { entry: TopEntry; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -25,7 +26,7 @@ export function showShortToast(text: string, background: string, seconds = 3): v
         data-testid="short-toast"
         style={{
           background,
-          color: '#fff',
+          color: WHITE,
           borderRadius: 20,
           padding: '10px 20px',
           fontSize: 16,

@@ -1,11 +1,12 @@
 // The "wave" loading animation: five vertical bars over a box 1.25 times as wide as it is high, whose
 // heights rise and fall in turn, starting from the leading side.
 import { currentLocale } from '../i10n/l10n_context';
+import { PRIMARY } from './colors';
 
 /** What assistive technology says of a loading animation, in the language in force. */
 export const loadingLabel = () => (currentLocale() === 'en' ? 'Loading' : 'Chargement');
 
-export function WaveLoader({ size = 50, color = '#1565C0' }: { size?: number; color?: string }) {
+export function WaveLoader({ size = 50, color = PRIMARY }: { size?: number; color?: string }) {
   const width = size * 1.25;
   return (
     <div

@@ -1,16 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { readableInk } from '../helpers/colors';
+import { BROWN, ERROR, GREY_BLUE, GREY_BLUE_TEXT, PRIMARY, WHITE, WHITE_70 } from '../helpers/colors';
 
-export const PRIMARY = '#1565C0';
-export const GREY_BLUE = '#607D8B';
-export const ERROR = '#C5032B';
-export const BROWN = '#5D4037';
-/**
- * The grey-blue of texts of ordinary size and of buttons with white text: the grey-blue itself reads
- * just under 4.5:1 on white, so these take it a little darker, enough for the light grey of the homes
- * too (borders and large titles keep it).
- */
-export const GREY_BLUE_TEXT = readableInk(GREY_BLUE, '#EEEEEE');
+// The grey-blue itself reads just under 4.5:1 on white: texts of ordinary size and buttons with white
+// text take its readable tone; borders and large titles keep it.
 
 function _buildQuorvellaTheme(): Theme {
   const outline = (color: string, width: number) => ({
@@ -20,9 +12,9 @@ function _buildQuorvellaTheme(): Theme {
     palette: {
       primary: { main: PRIMARY },
       // The accent colour: the grey-blue of secondary buttons.
-      secondary: { main: GREY_BLUE_TEXT, contrastText: '#fff' },
+      secondary: { main: GREY_BLUE_TEXT, contrastText: WHITE },
       error: { main: ERROR },
-      background: { default: '#fff', paper: '#fff' },
+      background: { default: WHITE, paper: WHITE },
       text: { primary: PRIMARY, secondary: GREY_BLUE_TEXT },
     },
     typography: {
@@ -39,16 +31,16 @@ function _buildQuorvellaTheme(): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { '::selection': { background: GREY_BLUE, color: '#fff' } },
+        styleOverrides: { '::selection': { background: GREY_BLUE, color: WHITE } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 4 },
         styleOverrides: {
           root: {
             backgroundColor: PRIMARY,
-            color: '#fff',
-            '& .MuiIconButton-root': { color: 'rgba(255,255,255,0.7)' },
-            '& .MuiTypography-h6': { fontSize: 20, color: '#fff', fontFamily: 'Rubik, sans-serif' },
+            color: WHITE,
+            '& .MuiIconButton-root': { color: WHITE_70 },
+            '& .MuiTypography-h6': { fontSize: 20, color: WHITE, fontFamily: 'Rubik, sans-serif' },
           },
         },
       },
@@ -59,7 +51,7 @@ function _buildQuorvellaTheme(): Theme {
         },
       },
       MuiButton: { defaultProps: { variant: 'contained', color: 'primary' } },
-      MuiCard: { styleOverrides: { root: { backgroundColor: '#fff' } } },
+      MuiCard: { styleOverrides: { root: { backgroundColor: WHITE } } },
       MuiSvgIcon: { styleOverrides: { colorPrimary: { color: BROWN } } },
       MuiInputLabel: { styleOverrides: { root: { color: GREY_BLUE_TEXT } } },
       MuiFormHelperText: { styleOverrides: { root: { color: GREY_BLUE_TEXT, fontStyle: 'italic' } } },

@@ -9,11 +9,12 @@ import { DateField } from '../toolkit/date_field';
 import { lazyScreen } from '../toolkit/lazy';
 import { useChoiceLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
-import { CardChoice, PRIMARY } from './shared/card_choice';
+import { CardChoice } from './shared/card_choice';
 import { ClassChoice, useStaffClasses, type OfYear } from './shared/class_choice';
 import { defaultDay } from './shared/default_day';
 import { useOneDialog } from './shared/one_dialog';
 import { ChoiceScreen, useStaffBack, WideButton } from './shared/staff_screen';
+import { PRIMARY } from '../helpers/colors';
 
 const EnterAbsences = lazyScreen(() => import('./enter_absences').then((m) => m.EnterAbsencesPage));
 const NO_ITEMS: StaffItem[] = [];

@@ -16,12 +16,11 @@ import { useOpenDocument } from '../toolkit/open_document';
 import { useChoiceLoad, useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { itemId } from '../api/staff';
-import { PRIMARY, SCREEN_GREY } from './shared/card_choice';
 import { choicesOf } from './shared/choices';
 import { ChoiceOnCard } from './shared/consult_parts';
 import { useStaffBack } from './shared/staff_screen';
 import { HomeworkRow } from './entering_homework/homework_row';
-import { GREY_BLUE_TEXT } from '../main/theme';
+import { GREY_BLUE_TEXT, PRIMARY, SCREEN_GREY, WHITE } from '../helpers/colors';
 
 type OfYear = { ecole: Ecole; anneeAcademique: AnneeAcademique };
 const CreateHomeworkPage = lazyScreen(() =>
@@ -76,7 +75,7 @@ export function EnteringHomeworkPage({ ecole, anneeAcademique }: { utilisateur: 
             aria-label="add"
             size="medium"
             onClick={() => void openForm(<CreateHomeworkPage {...ofYear} />)}
-            sx={{ bgcolor: PRIMARY, color: '#fff', boxShadow: 'none', width: 56, height: 56 }}
+            sx={{ bgcolor: PRIMARY, color: WHITE, boxShadow: 'none', width: 56, height: 56 }}
           >
             <AddIcon />
           </Fab>

@@ -15,15 +15,14 @@ import { lazyScreen } from '../toolkit/lazy';
 import { useNavigator } from '../toolkit/layers';
 import { useChoiceLoad, useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
-import { PRIMARY } from './shared/card_choice';
 import { ChoiceOnCard, ConsultScreen } from './shared/consult_parts';
 import { DayOnCard } from './shared/day_on_card';
 import { defaultDay } from './shared/default_day';
 import { useStaffBack } from './shared/staff_screen';
 import { choicesOf } from './shared/choices';
 import { TextbookDayCard } from './fill_textbook/day_card';
-import { GREY_BLUE_TEXT } from '../main/theme';
 import { useLatest } from '../toolkit/lifecycle';
+import { GREY_BLUE_TEXT, PRIMARY, WHITE } from '../helpers/colors';
 
 const CreateTextBookEntryPage = lazyScreen(() =>
   import('./fill_textbook/entry_form').then((m) => m.CreateTextBookEntryPage),
@@ -101,7 +100,7 @@ export function FillTheTextbookPage({ ecole, anneeAcademique }: TextbookProps) {
         <Fab
           aria-label="add"
           onClick={() => void openForm()}
-          sx={{ bgcolor: PRIMARY, color: '#fff', boxShadow: 'none', width: 56, height: 56 }}
+          sx={{ bgcolor: PRIMARY, color: WHITE, boxShadow: 'none', width: 56, height: 56 }}
         >
           <AddIcon />
         </Fab>

@@ -11,7 +11,7 @@ import { valueText } from '../utility/values';
 import type { JsonObject } from '../utility/http';
 import { DateRangeFields, RangeFab, StudentPage } from './date_range/range_parts';
 import { useDateRange, useRangeSearch } from './date_range/use_date_range';
-import { GREY_BLUE_TEXT } from '../main/theme';
+import { GREY_BLUE_TEXT } from '../helpers/colors';
 
 /** An absence line: the hour, " ----> " and the subject, as written. */
 export const absenceLine = (absence: unknown) => {

@@ -13,10 +13,7 @@ import { valueText } from '../utility/values';
 import { ConsultationPage } from './parts/consultation_page';
 import { ChoiceCard } from './parts/choice_card';
 import { isFailing, markText } from './evaluation/marks';
-import { GREY_BLUE_TEXT } from '../main/theme';
-
-const ERROR_RED = '#C5032B';
-const PRIMARY = '#1565C0';
+import { ERROR, GREY_BLUE_TEXT, PRIMARY } from '../helpers/colors';
 
 export function EvaluationPage({
   ecole,
@@ -74,13 +71,13 @@ function MarkRow({ mark }: { mark: ChoiceItem }) {
           <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {valueText(mark.nomMatiere)}
           </Typography>
-          <Typography variant="body2" sx={{ color: failing ? ERROR_RED : GREY_BLUE_TEXT }}>
+          <Typography variant="body2" sx={{ color: failing ? ERROR : GREY_BLUE_TEXT }}>
             {valueText(mark.appreciation)}
           </Typography>
         </Box>
         <Typography
           data-testid="mark-text"
-          sx={{ fontWeight: 700, color: failing ? ERROR_RED : PRIMARY, whiteSpace: 'nowrap' }}
+          sx={{ fontWeight: 700, color: failing ? ERROR : PRIMARY, whiteSpace: 'nowrap' }}
         >
           {markText(mark)}
         </Typography>

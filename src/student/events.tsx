@@ -11,7 +11,7 @@ import { useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { ConsultationPage } from './parts/consultation_page';
 import { eventCard, type EventCard } from './events/event_card';
-import { GREY_BLUE_TEXT } from '../main/theme';
+import { BLACK_87, GREY_BLUE_TEXT } from '../helpers/colors';
 
 export function EventsPage({
   ecole,
@@ -65,7 +65,7 @@ function EventItem({ event }: { event: EventCard }) {
         sx={{
           mt: '2px',
           overflowWrap: 'anywhere',
-          '& p': { color: 'rgba(0,0,0,0.87)' },
+          '& p': { color: BLACK_87 },
           '& img': { maxWidth: '100%', height: 'auto' },
         }}
       >

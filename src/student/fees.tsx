@@ -16,6 +16,7 @@ import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
 import { useFirstLoad } from '../utility/request_hooks';
 import { firstLoadDelay } from '../utility/timing';
 import { useRequests } from '../utility/use_requests';
+import { SCREEN_GREY } from '../helpers/colors';
 
 const PaymentDialog = lazyScreen(() => import('./fees/payment_dialog').then((m) => m.PaymentDialog));
 
@@ -70,7 +71,7 @@ export function FeesPage({
 
   const shown = fees.value;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#EEEEEE', pb: 10 }}>
+    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY, pb: 10 }}>
       <BackAppBar title={t.global_menu_frais} />
       <StudentCard eleve={eleve} anneeAcademique={anneeAcademique} />
       {shown && <FeeRows fees={shown} />}

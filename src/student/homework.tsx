@@ -14,9 +14,10 @@ import type { JsonObject } from '../utility/http';
 import { useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { valueText } from '../utility/values';
-import { DateRangeFields, PRIMARY, RangeFab, StudentPage } from './date_range/range_parts';
+import { DateRangeFields, RangeFab, StudentPage } from './date_range/range_parts';
 import { useDateRange, useRangeSearch } from './date_range/use_date_range';
 import { HomeworkCard } from './homework/homework_card';
+import { PRIMARY } from '../helpers/colors';
 
 export function HomeworkPage({
   ecole,

@@ -12,8 +12,7 @@ import { useRequests } from '../utility/use_requests';
 import { ConsultationPage } from './parts/consultation_page';
 import { ChoiceCard } from './parts/choice_card';
 import { periodEntry, type PeriodEntry } from './schedule/periods';
-
-const PRIMARY = '#1565C0';
+import { PRIMARY, WHITE } from '../helpers/colors';
 
 export function SchedulePage({
   ecole,
@@ -67,7 +66,7 @@ function PeriodItem({ entry }: { entry: PeriodEntry }) {
         </Card>
       ) : (
         <Card data-testid="other-period" sx={{ mx: 1, my: 0.5, px: 2, py: 1, bgcolor: PRIMARY }}>
-          <Typography sx={{ color: '#FFFFFF', overflowWrap: 'anywhere' }}>{entry.label}</Typography>
+          <Typography sx={{ color: WHITE, overflowWrap: 'anywhere' }}>{entry.label}</Typography>
         </Card>
       )}
     </li>

@@ -16,7 +16,7 @@ import { lazyScreen } from '../toolkit/lazy';
 import { useNavigator } from '../toolkit/layers';
 import { useRequests } from '../utility/use_requests';
 import { ConsultationPage } from './parts/consultation_page';
-import { readableInk } from '../helpers/colors';
+import { CARD_BROWN, CYAN, DEEP_PURPLE, LIGHT_BLUE, LIGHT_GREEN, textTone, WHITE } from '../helpers/colors';
 
 type OfStudent = { ecole: Ecole; anneeAcademique: AnneeAcademique; eleve: Eleve };
 
@@ -42,11 +42,11 @@ const TILES: ReadonlyArray<{
   color: string;
   Page: ComponentType<OfStudent>;
 }> = [
-  { title: 'notes_par_matiere', Icon: InsertChartIcon, color: '#8BC34A', Page: NotesBySubjectPage },
-  { title: 'evolution_des_notes', Icon: ShowChartIcon, color: '#673AB7', Page: NotesEvolutionPage },
-  { title: 'evolution_des_moyennes', Icon: ShowChartIcon, color: '#795548', Page: AverageEvolutionPage },
-  { title: 'situation_notes', Icon: BubbleChartIcon, color: '#03A9F4', Page: SituationOfNotesPage },
-  { title: 'situation_moyennes', Icon: BubbleChartIcon, color: '#00BCD4', Page: SituationOfAveragePage },
+  { title: 'notes_par_matiere', Icon: InsertChartIcon, color: LIGHT_GREEN, Page: NotesBySubjectPage },
+  { title: 'evolution_des_notes', Icon: ShowChartIcon, color: DEEP_PURPLE, Page: NotesEvolutionPage },
+  { title: 'evolution_des_moyennes', Icon: ShowChartIcon, color: CARD_BROWN, Page: AverageEvolutionPage },
+  { title: 'situation_notes', Icon: BubbleChartIcon, color: LIGHT_BLUE, Page: SituationOfNotesPage },
+  { title: 'situation_moyennes', Icon: BubbleChartIcon, color: CYAN, Page: SituationOfAveragePage },
 ];
 
 export function StatisticsPage({ ecole, anneeAcademique, eleve }: { utilisateur: Utilisateur } & OfStudent) {
@@ -57,15 +57,15 @@ export function StatisticsPage({ ecole, anneeAcademique, eleve }: { utilisateur:
     <ConsultationPage title={t.global_menu_statistiques} req={req} student={{ eleve, anneeAcademique }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', p: 0.5 }}>
         {TILES.map(({ title, Icon, color, Page }) => (
-          <Card key={title} sx={{ m: 0.5, bgcolor: readableInk(color), aspectRatio: '1' }}>
+          <Card key={title} sx={{ m: 0.5, bgcolor: textTone(color), aspectRatio: '1' }}>
             <ButtonBase
               onClick={() =>
                 void nav.push(<Page ecole={ecole} anneeAcademique={anneeAcademique} eleve={eleve} />)
               }
-              sx={{ width: '100%', height: '100%', flexDirection: 'column', color: '#FFFFFF', p: 1 }}
+              sx={{ width: '100%', height: '100%', flexDirection: 'column', color: WHITE, p: 1 }}
             >
               <Icon sx={{ fontSize: 80 }} />
-              <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15, textAlign: 'center' }}>
+              <Typography sx={{ color: WHITE, fontWeight: 700, fontSize: 15, textAlign: 'center' }}>
                 {t[title]}
               </Typography>
             </ButtonBase>

@@ -4,9 +4,7 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import { useNavigator } from './layers';
-
-const PRIMARY = '#1565C0';
-const SCREEN_GREY = '#EEEEEE';
+import { PRIMARY, SCREEN_GREY } from '../helpers/colors';
 
 interface DialogAppBarProps {
   title: string;

@@ -26,6 +26,7 @@ import { codeToFetch, ScreenLoadError } from './lazy';
 import { ScreenFailure, reportScreenUnavailable } from './screen_failure';
 import { Overlays } from '../helpers/overlays';
 import { useLatest } from './lifecycle';
+import { BLACK_54, WHITE } from '../helpers/colors';
 
 export type LayerKind = 'page' | 'dialog' | 'overlay';
 
@@ -440,7 +441,7 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
         {...common}
         ref={focusTarget}
         tabIndex={-1}
-        style={{ ...style, background: '#fff', overflow: 'auto', outline: 'none' }}
+        style={{ ...style, background: WHITE, overflow: 'auto', outline: 'none' }}
       >
         {content}
       </div>
@@ -453,7 +454,7 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
         onClick={() => {
           if (layer.barrierDismissible) page?.pop(undefined);
         }}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+        style={{ position: 'absolute', inset: 0, background: BLACK_54 }}
       />
       <div
         role="dialog"
@@ -462,7 +463,7 @@ const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }:
         tabIndex={-1}
         style={
           layer.fullScreen
-            ? { position: 'absolute', inset: 0, background: '#fff', overflow: 'auto', outline: 'none' }
+            ? { position: 'absolute', inset: 0, background: WHITE, overflow: 'auto', outline: 'none' }
             : {
                 position: 'absolute',
                 inset: 0,

@@ -4,13 +4,13 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import type { ReactNode } from 'react';
 import type { OverlayApi, OverlayEntry } from '../toolkit/layers';
 import { Sleeper } from '../helpers/sleeper';
-import { REPORT_DARK, REPORT_GREEN, REPORT_RED } from '../helpers/colors';
+import { REPORT_DARK, REPORT_GREEN, REPORT_RED, WHITE } from '../helpers/colors';
 
 /**
  * White text on the kind's colour. The white at 70 % and the red and green at 80 % read too faint over
  * a light page: the text is full white, and only the dark colour keeps its 80 %.
  */
-const TOAST_TEXT = '#fff';
+const TOAST_TEXT = WHITE;
 
 /**
  * The whole number of seconds in 8 × n / 30 (n: the message's UTF-16 code units), plus 8 when n is not

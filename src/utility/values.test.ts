@@ -57,6 +57,12 @@ describe('Amount.read', () => {
     '77 500,50',
     '7 7500',
     '77  500',
+    // Groups after the first are of three digits exactly.
+    '77 50',
+    '1 5',
+    '1 000 00',
+    '1\u00A000',
+    '12 3456',
     '1.',
     '.5',
     '+5',

@@ -24,6 +24,7 @@ import { useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { collectionDelay, StudentNameCard } from './collection';
 import { EMPTY_PAY_FORM, NewPaymentSection, type PayFormState } from './pay_form';
+import { SCREEN_GREY } from '../../helpers/colors';
 
 const ReceiptListPage = lazyScreen(() => import('./receipt_list').then((m) => m.ReceiptListPage));
 
@@ -64,7 +65,7 @@ export function PayPage({
   const reloadFees = () => fees.reload(collectionDelay());
   const shown = fees.value;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#EEEEEE', pb: 2 }}>
+    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY, pb: 2 }}>
       <BackAppBar
         title={t.homeAccountingPaiementDesFrais}
         actions={

@@ -20,6 +20,7 @@ import { useSubmit } from '../../utility/request_hooks';
 import { Toaster } from '../../utility/toaster';
 import type { ScreenRequests, SendResult } from '../../utility/use_requests';
 import { checkPayForm, needsReference } from './pay_checks';
+import { WHITE } from '../../helpers/colors';
 
 /** What is typed and chosen; the page keeps it, so that it stays while the fees reload. */
 export interface PayFormState {
@@ -182,7 +183,7 @@ export function NewPaymentSection({
       <Button
         variant="contained"
         onClick={() => void pay()}
-        sx={{ mx: 1, my: 1, width: 'calc(100% - 16px)', color: '#fff', bgcolor: FEE_BLUE }}
+        sx={{ mx: 1, my: 1, width: 'calc(100% - 16px)', color: WHITE, bgcolor: FEE_BLUE }}
       >
         {t.confirm}
       </Button>

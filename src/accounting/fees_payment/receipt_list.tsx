@@ -11,6 +11,7 @@ import { useBackHandler, usePage } from '../../toolkit/layers';
 import { useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { collectionDelay, StudentNameCard } from './collection';
+import { SCREEN_GREY } from '../../helpers/colors';
 
 export function ReceiptListPage({ ecole, student }: { ecole: Ecole; student: StudentRecord }) {
   const t = useL10n();
@@ -29,7 +30,7 @@ export function ReceiptListPage({ ecole, student }: { ecole: Ecole; student: Stu
   });
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#EEEEEE' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY }}>
       <BackAppBar title={t.receiptList} />
       <StudentNameCard nom={studentRecordName(student)} centred />
       {receipts.value?.map((receipt, i) => (

@@ -22,6 +22,7 @@ import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { useChoiceLoad, useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { collectionDelay } from './collection';
+import { SCREEN_GREY } from '../../helpers/colors';
 
 const PayPage = lazyScreen(() => import('./pay').then((m) => m.PayPage));
 
@@ -64,7 +65,7 @@ export function SearchPage({
     void nav.push(createElement(PayPage, { utilisateur, ecole, anneeAcademique, student }));
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#EEEEEE' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY }}>
       <BackAppBar title={t.homeAccountingPaiementDesFrais} />
       <Card sx={{ m: 1, p: 1.5 }}>
         <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>

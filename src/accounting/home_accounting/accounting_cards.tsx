@@ -8,6 +8,7 @@ import type { MenuCardSpec } from '../../common/home/menu_card';
 import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { openBalanceSheet } from '../../common/home/management_targets';
 import { lazyScreen } from '../../toolkit/lazy';
+import { CARD_BROWN, GREEN, PRIMARY, RED_ACCENT } from '../../helpers/colors';
 
 const SearchPage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>
   import('../fees_payment/search').then((m) => m.SearchPage),
@@ -18,28 +19,28 @@ export const ACCOUNTING_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
     title: 'homeAccountingPaiementDesFrais',
     description: 'homeAccountingPaiementDesFraisDetail',
     Icon: PaymentsIcon,
-    color: '#4CAF50',
+    color: GREEN,
     tap: { screen: opens(SearchPage, 'utilisateur', 'ecole', 'anneeAcademique') },
   },
   {
     title: 'home_manager_bilan_financier',
     description: 'home_manager_bilan_financier_description',
     Icon: AccountBalanceIcon,
-    color: '#1565C0',
+    color: PRIMARY,
     tap: { screen: openBalanceSheet },
   },
   {
     title: 'homeAccountingEtatDesFraisParClasse',
     description: 'homeAccountingEtatDesFraisParClasseDetail',
     Icon: ReceiptLongIcon,
-    color: '#795548',
+    color: CARD_BROWN,
     tap: 'feedback',
   },
   {
     title: 'homeAccountingListeDesInsolvables',
     description: 'homeAccountingListeDesInsolvablesDetail',
     Icon: MoneyOffIcon,
-    color: '#FF5252',
+    color: RED_ACCENT,
     tap: 'none',
   },
 ];

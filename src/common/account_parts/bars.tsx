@@ -3,7 +3,7 @@ import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { useL10n } from '../../i10n/l10n_context';
-import { GREY_BLUE } from '../../main/theme';
+import { GREY_BLUE, PRIMARY, WHITE } from '../../helpers/colors';
 
 /** Transparent and flat, with only a close icon at the right. */
 export function CloseBar({ onClose }: { onClose: () => void }) {
@@ -28,9 +28,9 @@ export function CloseBar({ onClose }: { onClose: () => void }) {
 /** White and flat, with only a back arrow at its start. */
 export function WhiteBackBar({ onBack }: { onBack: () => void }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ background: '#fff' }}>
+    <AppBar position="static" elevation={0} sx={{ background: WHITE }}>
       <Toolbar>
-        <IconButton edge="start" aria-label="back" onClick={onBack} sx={{ color: '#1565C0 !important' }}>
+        <IconButton edge="start" aria-label="back" onClick={onBack} sx={{ color: `${PRIMARY} !important` }}>
           <ArrowBackIcon />
         </IconButton>
       </Toolbar>

@@ -4,9 +4,10 @@ import type { BalancePage, Movement } from '../../api/management';
 import { formatDate, parseSchoolDateTime, type DatePattern } from '../../i10n/dates';
 import type { AppLanguage, Texts } from '../../i10n/l10n_context';
 import { Amount } from '../../utility/amounts';
+import { ERROR, PRIMARY } from '../../helpers/colors';
 
-export const ENTRY_BLUE = '#1565C0';
-export const OUTPUT_RED = '#C5032B';
+export const ENTRY_BLUE = PRIMARY;
+export const OUTPUT_RED = ERROR;
 export const DISPLAY_FORMAT: DatePattern = 'EEEE dd MMMM yyyy';
 
 export interface BalanceState {

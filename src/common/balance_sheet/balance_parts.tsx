@@ -7,6 +7,7 @@ import type { Movement } from '../../api/management';
 import { useL10n, useLocale } from '../../i10n/l10n_context';
 import type { Amount } from '../../utility/amounts';
 import { ENTRY_BLUE, isEntry, movementLines, OUTPUT_RED, totalText, type Buttons } from './balance_logic';
+import { WHITE } from '../../helpers/colors';
 
 export function TotalsCard({ totalEntree, totalSortie }: { totalEntree: Amount; totalSortie: Amount }) {
   const t = useL10n();
@@ -59,7 +60,7 @@ export function BalanceButtons({
     <Fab
       aria-label={label}
       onClick={onClick}
-      sx={{ bgcolor: ENTRY_BLUE, color: '#fff', '&:hover': { bgcolor: ENTRY_BLUE } }}
+      sx={{ bgcolor: ENTRY_BLUE, color: WHITE, '&:hover': { bgcolor: ENTRY_BLUE } }}
     >
       {icon}
     </Fab>

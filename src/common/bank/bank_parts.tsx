@@ -12,7 +12,7 @@ import { ChoiceList } from '../../toolkit/choice_list';
 import { useNavigator } from '../../toolkit/layers';
 import type { PublicationView } from './bank_logic';
 import type { BankCascade } from './use_bank_cascade';
-import { readableInk } from '../../helpers/colors';
+import { textTone, WHITE } from '../../helpers/colors';
 
 export interface BankChoiceFieldProps {
   /** The question above the list, shown followed by "?". */
@@ -184,8 +184,8 @@ export function BankMenuGrid({ cards }: { cards: readonly BankMenuCard[] }) {
               aspectRatio: card.wide ? undefined : '1',
               minHeight: card.wide ? 140 : undefined,
               // White text reads on the card's colour, darkened where needed.
-              bgcolor: readableInk(card.color),
-              color: '#fff',
+              bgcolor: textTone(card.color),
+              color: WHITE,
               ...(open === null && { opacity: 0.45, filter: 'grayscale(1)' }),
             }}
           >

@@ -4,10 +4,11 @@ import type { Amount } from '../../utility/amounts';
 import type { SendResult } from '../../utility/use_requests';
 import { formatDate, parseIsoDay } from '../../i10n/dates';
 import type { AppLanguage } from '../../i10n/localizations';
+import { ERROR, GREY_BLUE_TEXT, PRIMARY } from '../../helpers/colors';
 
-export const FEE_RED = '#C5032B';
-export const FEE_BLUE = '#1565C0';
-export const FEE_GREY_BLUE = '#607D8B';
+export const FEE_RED = ERROR;
+export const FEE_BLUE = PRIMARY;
+export const FEE_GREY_BLUE = GREY_BLUE_TEXT;
 
 const DAY_FIRST = /^(\d{4}-\d{2}-\d{2})(?:[T ].*)?$/;
 

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../tests/render';
-import { readableInk } from '../../helpers/colors';
+import { textTone } from '../../helpers/colors';
 import type { ShownKey } from '../../i10n/catalogue_keys';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { HomeAccountingPage } from '../../accounting/home_accounting';
@@ -82,7 +82,7 @@ describe('the cards of the homes, as drawn', () => {
     const tile = (text: ShownKey, icon: string, colour: string) => [
       t[text],
       `${icon}Icon`,
-      computed(readableInk(colour)),
+      computed(textTone(colour)),
       true,
     ];
     expect(drawnCards((card) => getComputedStyle(card).backgroundColor)).toEqual([

@@ -7,11 +7,11 @@ import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl
 import PersonIcon from '@mui/icons-material/Person';
 import DoNotDisturbOffIcon from '@mui/icons-material/DoNotDisturbOff';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
-import { PRIMARY } from '../../main/theme';
 import { useL10n } from '../../i10n/l10n_context';
 import type { Utilisateur } from '../../entities/utilisateur';
 import type { Ecole } from '../../entities/ecole';
 import type { AnneeAcademique } from '../../entities/annee_academique';
+import { PRIMARY, WHITE } from '../../helpers/colors';
 
 export interface DrawerActions {
   onChangePassword: () => void;
@@ -31,14 +31,14 @@ interface HomeDrawerProps extends DrawerActions {
 }
 
 function Rule() {
-  return <Box role="separator" sx={{ height: 2, bgcolor: '#fff', mx: '10px', my: '1px' }} />;
+  return <Box role="separator" sx={{ height: 2, bgcolor: WHITE, mx: '10px', my: '1px' }} />;
 }
 
 function HeadLine({ text, bold }: { text: string; bold: boolean }) {
   return (
     <Typography
       sx={{
-        color: '#fff',
+        color: WHITE,
         textAlign: 'center',
         fontSize: bold ? 18 : 16,
         fontWeight: bold ? 700 : 400,
@@ -61,12 +61,12 @@ function Entry({
   onClick: (() => void) | null;
 }) {
   return (
-    <ListItemButton dense disabled={onClick === null} onClick={onClick ?? undefined} sx={{ color: '#fff' }}>
-      <ListItemIcon sx={{ color: '#fff', minWidth: 44 }}>
+    <ListItemButton dense disabled={onClick === null} onClick={onClick ?? undefined} sx={{ color: WHITE }}>
+      <ListItemIcon sx={{ color: WHITE, minWidth: 44 }}>
         <Icon sx={{ fontSize: 30 }} />
       </ListItemIcon>
-      <ListItemText primary={text} slotProps={{ primary: { sx: { color: '#fff' } } }} />
-      <KeyboardArrowRightIcon sx={{ color: '#fff' }} />
+      <ListItemText primary={text} slotProps={{ primary: { sx: { color: WHITE } } }} />
+      <KeyboardArrowRightIcon sx={{ color: WHITE }} />
     </ListItemButton>
   );
 }

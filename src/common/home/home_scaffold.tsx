@@ -12,10 +12,11 @@ import type { Ecole } from '../../entities/ecole';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import { HomeDrawer } from './home_drawer';
 import { endApplication } from '../../platform/app_control';
+import { SCREEN_GREY } from '../../helpers/colors';
 
 const ChangePasswordPage = lazyScreen(() => import('../change_password').then((m) => m.ChangePasswordPage));
 
-export const HOME_BACKGROUND = '#EEEEEE';
+export const HOME_BACKGROUND = SCREEN_GREY;
 
 interface HomeScaffoldProps {
   utilisateur: Utilisateur;

@@ -7,7 +7,7 @@ import type { ShownKey } from '../../i10n/catalogue_keys';
 import { useL10n } from '../../i10n/l10n_context';
 import { useNavigator } from '../../toolkit/layers';
 import type { Opener } from './screen_target';
-import { readableInk } from '../../helpers/colors';
+import { textTone } from '../../helpers/colors';
 
 /**
  * What a tap on a card does: open a screen (null while that screen does not exist yet, and the card is
@@ -33,7 +33,7 @@ export function MenuCardList<A>({ cards, args }: { cards: readonly MenuCardSpec<
         const tap = card.tap;
         const row = (
           // The card's colour for its icon; its texts in the same hue, darkened where needed to read.
-          <Box sx={{ display: 'flex', alignItems: 'center', p: '5px', color: readableInk(card.color) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', p: '5px', color: textTone(card.color) }}>
             <card.Icon sx={{ fontSize: 60, color: card.color, flex: 'none' }} />
             <Box sx={{ flex: 1, minWidth: 0, ml: 2 }}>
               <Typography sx={{ fontSize: 15, fontWeight: 700, color: 'inherit' }}>

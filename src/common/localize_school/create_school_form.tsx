@@ -6,10 +6,9 @@ import InfoIcon from '@mui/icons-material/Info';
 import { createElement, useState } from 'react';
 import { createSchool } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { REPORT_DARK, REPORT_GREEN } from '../../helpers/colors';
+import { GREY_BLUE, GREY_BLUE_TEXT, REPORT_DARK, REPORT_GREEN, WHITE } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
-import { GREY_BLUE, GREY_BLUE_TEXT } from '../../main/theme';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
 import { moveToNextField } from '../../toolkit/keyboard';
 import { useRequests } from '../../utility/use_requests';
@@ -69,7 +68,7 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
 
   return (
     <Box>
-      <AppBar position="sticky" elevation={0} sx={{ background: '#fff' }}>
+      <AppBar position="sticky" elevation={0} sx={{ background: WHITE }}>
         <Toolbar sx={{ justifyContent: 'flex-end' }}>
           <IconButton aria-label="close" onClick={_backButtonPressed} color="primary">
             <CloseIcon />

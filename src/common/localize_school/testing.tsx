@@ -19,10 +19,11 @@ export const requestBack = () => testNav.current!.requestBack();
 /** Picks an option of a drop-down list once the list can be opened. */
 export async function choose(listName: string, option: string) {
   const user = userEvent.setup({ delay: null });
-  const list = (await screen.findAllByRole('combobox', { name: listName })).at(-1)!;
+  // Found by their label and text: a role query computes every candidate's style, here on each retry.
+  const list = (await screen.findAllByLabelText(listName, { selector: '[role="combobox"]' })).at(-1)!;
   await waitFor(() => expect(list).not.toHaveAttribute('aria-disabled', 'true'));
   await user.click(list);
-  await user.click(await screen.findByRole('option', { name: option }));
+  await user.click(await screen.findByText(option, { selector: '[role="option"]' }));
 }
 
 /** Two towns, the first with two districts, the second with one. */

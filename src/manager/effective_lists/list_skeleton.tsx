@@ -10,6 +10,7 @@ import { BackAppBar } from '../../toolkit/app_bar';
 import { useBackHandler, usePage } from '../../toolkit/layers';
 import { useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
+import { PRIMARY, SCREEN_GREY } from '../../helpers/colors';
 
 export interface ListSkeletonProps<A, T> {
   title: string;
@@ -37,7 +38,7 @@ export function ListSkeleton<A, T>({ title, ecole, endpoint, args, header, row }
   });
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#EEEEEE', pb: 2 }}>
+    <Box sx={{ minHeight: '100%', bgcolor: SCREEN_GREY, pb: 2 }}>
       <BackAppBar title={title} />
       {header}
       {(items.value ?? []).map((item, i) => row(item, i))}
@@ -59,7 +60,7 @@ export function RowCard({
 }) {
   const content = (
     <ListItem component="div" sx={{ alignItems: 'flex-start' }}>
-      <ListItemIcon sx={{ color: '#1565C0', minWidth: 44, mt: 0.5 }}>{icon}</ListItemIcon>
+      <ListItemIcon sx={{ color: PRIMARY, minWidth: 44, mt: 0.5 }}>{icon}</ListItemIcon>
       <ListItemText
         primary={title}
         secondary={lines.map((line, i) => (

@@ -12,6 +12,16 @@ import type { MenuCardSpec } from '../../common/home/menu_card';
 import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { openBalanceSheet } from '../../common/home/management_targets';
 import { lazyScreen } from '../../toolkit/lazy';
+import {
+  CYAN,
+  DEEP_PURPLE,
+  GREEN,
+  INDIGO,
+  ORANGE_ACCENT,
+  PRIMARY,
+  RED_ACCENT,
+  TEAL,
+} from '../../helpers/colors';
 
 const ClassEffectiveBalancePage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>
   import('../class_effective_balance').then((m) => m.ClassEffectiveBalancePage),
@@ -28,56 +38,56 @@ export const MANAGER_CARDS: readonly MenuCardSpec<StaffArgs>[] = [
     title: 'home_manager_bilan_effectif_classes',
     description: 'home_manager_bilan_effectif_classes_description',
     Icon: GroupsIcon,
-    color: '#3F51B5',
+    color: INDIGO,
     tap: { screen: opens(ClassEffectiveBalancePage, 'utilisateur', 'ecole', 'anneeAcademique') },
   },
   {
     title: 'home_manager_bilan_effectif_personnel',
     description: 'home_manager_bilan_effectif_personnel_description',
     Icon: BadgeIcon,
-    color: '#009688',
+    color: TEAL,
     tap: { screen: opens(StaffEffectiveBalancePage, 'ecole', 'anneeAcademique') },
   },
   {
     title: 'home_manager_decoupage_annee',
     description: 'home_manager_decoupage_annee_description',
     Icon: DateRangeIcon,
-    color: '#673AB7',
+    color: DEEP_PURPLE,
     tap: { screen: opens(CurrentYearSplittingPage, 'ecole', 'anneeAcademique') },
   },
   {
     title: 'home_manager_liste_des_evenements',
     description: 'home_manager_liste_des_evenements_description',
     Icon: EventIcon,
-    color: '#00BCD4',
+    color: CYAN,
     tap: 'none',
   },
   {
     title: 'home_manager_resultats_par_evaluation',
     description: 'home_manager_resultats_par_evaluation_description',
     Icon: AssessmentIcon,
-    color: '#4CAF50',
+    color: GREEN,
     tap: 'none',
   },
   {
     title: 'home_manager_statistiques_discliplinaires',
     description: 'home_manager_statistiques_disciplinaires_description',
     Icon: GavelIcon,
-    color: '#FF5252',
+    color: RED_ACCENT,
     tap: 'none',
   },
   {
     title: 'home_manager_statistiques_fonds',
     description: 'home_manager_statistiques_fonds_description',
     Icon: PieChartIcon,
-    color: '#FFAB40',
+    color: ORANGE_ACCENT,
     tap: 'none',
   },
   {
     title: 'home_manager_bilan_financier',
     description: 'home_manager_bilan_financier_description',
     Icon: AccountBalanceIcon,
-    color: '#1565C0',
+    color: PRIMARY,
     tap: { screen: openBalanceSheet },
   },
 ];

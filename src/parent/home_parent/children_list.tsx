@@ -4,7 +4,7 @@ import type { Eleve } from '../../entities/eleve';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import { StudentRow } from '../../common/home/student_card';
 import { useL10n } from '../../i10n/l10n_context';
-import { GREY_BLUE_TEXT } from '../../main/theme';
+import { GREY_BLUE_TEXT } from '../../helpers/colors';
 
 /** The parent's children, one flat tappable row each; a text when there are none. */
 export function ChildrenList({

@@ -12,6 +12,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
 import { BankMenuGrid, type BankMenuCard } from '../../common/bank/bank_parts';
+import { BROWN, DARK_GREEN, DARK_ORANGE, DARK_PURPLE, PRIMARY } from '../../helpers/colors';
 
 const PublishExamPage = lazyScreen(() => import('./publish_publication').then((m) => m.PublishExamPage));
 const PublishHomeworkPage = lazyScreen(() =>
@@ -38,31 +39,31 @@ export function StaffAssessmentBankPage({
     {
       title: 'publier_une_epreuve',
       Icon: CollectionsBookmarkIcon,
-      color: '#1565C0',
+      color: PRIMARY,
       open: () => createElement(PublishExamPage, { utilisateur, ecole }),
     },
     {
       title: 'publier_un_devoir',
       Icon: HomeIcon,
-      color: '#2E7D32',
+      color: DARK_GREEN,
       open: () => createElement(PublishHomeworkPage, { utilisateur, ecole }),
     },
     {
       title: 'publier_une_correction_epreuve',
       Icon: CollectionsBookmarkIcon,
-      color: '#6A1B9A',
+      color: DARK_PURPLE,
       open: () => createElement(PublishExamCorrectionPage, { utilisateur }),
     },
     {
       title: 'publier_une_correction_devoir',
       Icon: HomeIcon,
-      color: '#EF6C00',
+      color: DARK_ORANGE,
       open: () => createElement(PublishHomeworkCorrectionPage, { utilisateur }),
     },
     {
       title: 'mes_publications',
       Icon: PersonIcon,
-      color: '#5D4037',
+      color: BROWN,
       wide: true,
       open: () => createElement(MyPublicationsPage, { utilisateur }),
     },

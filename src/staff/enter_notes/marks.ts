@@ -1,11 +1,11 @@
 // The rules of a mark field: what typing keeps, the clamp to the maximum and the pass colour.
 
-import { readableInk } from '../../helpers/colors';
+import { ERROR, LIGHT_GREEN, textTone } from '../../helpers/colors';
 
-export const MARK_GREEN = '#8BC34A';
-export const MARK_RED = '#C5032B';
+export const MARK_GREEN = LIGHT_GREEN;
+export const MARK_RED = ERROR;
 /** The pass green as the marks' text: the green itself reads too faint on white, so a darker tone. */
-export const MARK_GREEN_TEXT = readableInk(MARK_GREEN);
+export const MARK_GREEN_TEXT = textTone(MARK_GREEN);
 
 /**
  * What a mark field keeps of a typed or pasted text: digits and one decimal point, a comma becoming a

@@ -3,7 +3,7 @@ import { TextField } from '@mui/material';
 import { itemText, type MarksOf } from '../../api/staff';
 import { useL10n } from '../../i10n/l10n_context';
 import { PageHeader, TitleBand } from '../shared/student_rows';
-import { GREY_BLUE_TEXT } from '../../main/theme';
+import { ERROR, GREY_BLUE_TEXT } from '../../helpers/colors';
 
 export const COMPETENCE_MAX = 75;
 
@@ -36,7 +36,7 @@ export function CompetenceField({ value, onChange }: CompetenceFieldProps) {
       helperText={`${value.length}/${COMPETENCE_MAX}`}
       slotProps={{
         htmlInput: { maxLength: COMPETENCE_MAX, readOnly: !onChange, 'aria-label': t.competence },
-        input: { sx: { borderRadius: 0, minHeight: 100, alignItems: 'flex-start', color: '#C5032B' } },
+        input: { sx: { borderRadius: 0, minHeight: 100, alignItems: 'flex-start', color: ERROR } },
         formHelperText: { sx: { textAlign: 'right', m: 0, mt: 0.5 } },
       }}
       sx={{ '& textarea::placeholder': { color: GREY_BLUE_TEXT, fontSize: 15, opacity: 1 } }}

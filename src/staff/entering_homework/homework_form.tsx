@@ -14,12 +14,13 @@ import { useOpenDocument } from '../../toolkit/open_document';
 import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
-import { CardChoice, PRIMARY, RequiredMark } from '../shared/card_choice';
+import { CardChoice, RequiredMark } from '../shared/card_choice';
 import { DayOnCard } from '../shared/day_on_card';
 import { DialogAppBar } from '../shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from '../shared/staff_screen';
 import { isComplete } from './form_rules';
 import { useHomeworkForm, type FormMode } from './use_homework_form';
+import { PRIMARY, REPORT_GREEN, WHITE } from '../../helpers/colors';
 
 const Label = ({ children, required = false }: { children: ReactNode; required?: boolean }) => (
   <Typography sx={{ color: PRIMARY, mt: 2, mb: 0.5 }}>
@@ -45,7 +46,7 @@ function HomeworkFormPage({
   const form = useHomeworkForm(req, ecole, anneeAcademique, mode);
   const { values: v, lists, devoir } = form;
   const saved = (text: string) => () => {
-    showShortToast(text, '#33691E', 3);
+    showShortToast(text, REPORT_GREEN, 3);
     page.pop(true);
   };
   const create = useSubmit(req, saveDevoir, {
@@ -119,7 +120,7 @@ function HomeworkFormPage({
                 ml: 1,
                 width: 50,
                 bgcolor: PRIMARY,
-                color: '#fff',
+                color: WHITE,
                 borderRadius: 1,
                 '&:hover': { bgcolor: PRIMARY },
               }}

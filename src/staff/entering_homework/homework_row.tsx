@@ -7,8 +7,7 @@ import { formatDate, parseSchoolDateTime } from '../../i10n/dates';
 import { useL10n, useLocale, type AppLanguage } from '../../i10n/l10n_context';
 import type { JsonObject } from '../../utility/http';
 import { valueText } from '../../utility/values';
-import { PRIMARY } from '../shared/card_choice';
-import { GREY_BLUE_TEXT } from '../../main/theme';
+import { BROWN, GREY_BLUE_TEXT, PRIMARY, WHITE } from '../../helpers/colors';
 
 /** A day of the card; an unreadable date shows as empty. */
 export function listDay(value: unknown, language: AppLanguage): string {
@@ -29,7 +28,7 @@ function FileButton({ label, onOpen }: { label: string; onOpen: () => void }) {
       fullWidth
       onClick={onOpen}
       endIcon={<CloudDownloadIcon />}
-      sx={{ bgcolor: PRIMARY, color: '#fff', justifyContent: 'space-between' }}
+      sx={{ bgcolor: PRIMARY, color: WHITE, justifyContent: 'space-between' }}
     >
       {label}
     </Button>
@@ -56,7 +55,7 @@ export function HomeworkRow({
         <IconButton
           aria-label="edit"
           onClick={onEdit}
-          sx={{ bgcolor: PRIMARY, color: '#fff', borderRadius: 0, p: '7px', '&:hover': { bgcolor: PRIMARY } }}
+          sx={{ bgcolor: PRIMARY, color: WHITE, borderRadius: 0, p: '7px', '&:hover': { bgcolor: PRIMARY } }}
         >
           <EditIcon sx={{ fontSize: 25 }} />
         </IconButton>
@@ -65,7 +64,7 @@ export function HomeworkRow({
         sx={{ color: GREY_BLUE_TEXT }}
       >{`${t.homework_date} ${listDay(devoir.dateDevoir, language)}`}</Typography>
       <Typography
-        sx={{ color: '#5D4037' }}
+        sx={{ color: BROWN }}
       >{`${t.homework_deadline} ${listDay(devoir.dateLimite, language)}`}</Typography>
       {showsFiles(devoir) && (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1 }} data-testid="file-row">

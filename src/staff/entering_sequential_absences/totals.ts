@@ -1,7 +1,8 @@
 // The rules of an absence total field: whole numbers only, and red from one absence up.
+import { PRIMARY, RED_ACCENT, textTone } from '../../helpers/colors';
 
-export const TOTAL_RED = '#FF5252';
-export const TOTAL_BLUE = '#1565C0';
+export const TOTAL_RED = textTone(RED_ACCENT);
+export const TOTAL_BLUE = PRIMARY;
 
 /** What a total field keeps of a typed or pasted text: the digits 0 to 9. */
 export function filterTotal(text: string): string {

@@ -6,14 +6,14 @@ import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
 import { useL10n } from '../../i10n/l10n_context';
 import { useBackHandler, usePage } from '../../toolkit/layers';
-import { PRIMARY, RequiredMark } from '../shared/card_choice';
+import { RequiredMark } from '../shared/card_choice';
 import { choicesOf } from '../shared/choices';
 import { ChoiceOnCard } from '../shared/consult_parts';
 import { DayOnCard } from '../shared/day_on_card';
 import { DialogAppBar } from '../shared/dialog_app_bar';
 import { DialogScreen } from '../shared/staff_screen';
 import { useEntryForm } from './use_entry_form';
-import { GREY_BLUE_TEXT } from '../../main/theme';
+import { GREY_BLUE_TEXT, PRIMARY } from '../../helpers/colors';
 
 function Label({
   text,

@@ -14,7 +14,18 @@ import { useL10n } from '../../i10n/l10n_context';
 import { useNavigator } from '../../toolkit/layers';
 import { opens, type Opener, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { lazyScreen } from '../../toolkit/lazy';
-import { readableInk } from '../../helpers/colors';
+import {
+  CARD_BROWN,
+  CYAN,
+  DEEP_PURPLE,
+  GREY_BLUE,
+  LIGHT_BLUE,
+  LIGHT_GREEN,
+  LIME,
+  TEAL,
+  textTone,
+  WHITE,
+} from '../../helpers/colors';
 
 type OfYear = 'ecole' | 'anneeAcademique';
 type OfUserAndYear = 'utilisateur' | OfYear;
@@ -55,49 +66,49 @@ export const STAFF_CARDS: readonly StaffCard[] = [
   {
     text: 'saisie_des_absences',
     Icon: EventNoteIcon,
-    color: '#8BC34A',
+    color: LIGHT_GREEN,
     open: opens(EnteringAbsencesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'absences_sequentielles',
     Icon: EventNoteIcon,
-    color: '#607D8B',
+    color: GREY_BLUE,
     open: opens(EnteringSequentialAbsencesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'remplir_cahier_de_texte',
     Icon: BookIcon,
-    color: '#673AB7',
+    color: DEEP_PURPLE,
     open: opens(FillTheTextbookPage, 'utilisateur', 'ecole', 'anneeAcademique'),
   },
   {
     text: 'saisie_des_devoirs',
     Icon: HomeIcon,
-    color: '#795548',
+    color: CARD_BROWN,
     open: opens(EnteringHomeworkPage, 'utilisateur', 'ecole', 'anneeAcademique'),
   },
   {
     text: 'saisie_des_notes',
     Icon: NoteAddIcon,
-    color: '#00BCD4',
+    color: CYAN,
     open: opens(EnteringNotesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'consulter_les_emplois_de_temps',
     Icon: CalendarTodayIcon,
-    color: '#03A9F4',
+    color: LIGHT_BLUE,
     open: opens(ConsultTimeSchedulesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'consulter_les_proces_verbaux',
     Icon: CalendarViewDayIcon,
-    color: '#CDDC39',
+    color: LIME,
     open: opens(ConsultMinutesPage, 'ecole', 'anneeAcademique'),
   },
   {
     text: 'consulter_les_bulletins',
     Icon: CollectionsBookmarkIcon,
-    color: '#009688',
+    color: TEAL,
     open: opens(ConsultReportCardsPage, 'ecole', 'anneeAcademique'),
   },
 ];
@@ -116,8 +127,8 @@ export function StaffCardGrid({ args }: { args: StaffArgs }) {
           onClick={open ? () => void nav.push(open(args)) : undefined}
           sx={{
             // White text reads on the card's colour, darkened where needed.
-            bgcolor: readableInk(color),
-            color: '#fff',
+            bgcolor: textTone(color),
+            color: WHITE,
             borderRadius: 1,
             boxShadow: 1,
             minHeight: 150,
@@ -125,12 +136,12 @@ export function StaffCardGrid({ args }: { args: StaffArgs }) {
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
-            '& .MuiTouchRipple-child': { backgroundColor: '#fff' },
+            '& .MuiTouchRipple-child': { backgroundColor: WHITE },
             '&.Mui-disabled': { opacity: 0.45, filter: 'grayscale(1)' },
           }}
         >
-          <Icon sx={{ fontSize: 80, color: '#fff' }} />
-          <Typography sx={{ color: '#fff', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>
+          <Icon sx={{ fontSize: 80, color: WHITE }} />
+          <Typography sx={{ color: WHITE, fontSize: 15, fontWeight: 700, textAlign: 'center' }}>
             {t[text]}
           </Typography>
         </ButtonBase>

@@ -4,9 +4,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { itemId, type StaffItem } from '../../api/staff';
 import { ChoiceList } from '../../toolkit/choice_list';
-
-export const PRIMARY = '#1565C0';
-export const SCREEN_GREY = '#EEEEEE';
+import { ERROR, PRIMARY } from '../../helpers/colors';
 
 interface CardChoiceProps {
   /** The question, shown followed by " ?". */
@@ -27,7 +25,7 @@ interface CardChoiceProps {
 /** The red " *" after the label of a value a form needs. */
 export function RequiredMark() {
   return (
-    <Box component="span" sx={{ color: '#C5032B' }}>
+    <Box component="span" sx={{ color: ERROR }}>
       {' *'}
     </Box>
   );

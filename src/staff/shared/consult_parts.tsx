@@ -18,7 +18,7 @@ import { ChoiceList, type Choice } from '../../toolkit/choice_list';
 import { useOpenDocument } from '../../toolkit/open_document';
 import { useChoiceLoad, useFirstLoad } from '../../utility/request_hooks';
 import { useRequests, type ScreenRequests } from '../../utility/use_requests';
-import { PRIMARY, SCREEN_GREY } from './card_choice';
+import { PRIMARY, SCREEN_GREY } from '../../helpers/colors';
 import { choicesOf } from './choices';
 import { useStaffBack } from './staff_screen';
 

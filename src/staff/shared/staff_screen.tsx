@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { useBackHandler, usePage } from '../../toolkit/layers';
 import type { ScreenRequests } from '../../utility/use_requests';
-import { PRIMARY, SCREEN_GREY } from './card_choice';
+import { PRIMARY, SCREEN_GREY, WHITE } from '../../helpers/colors';
 
 /** The back action is refused while a request runs; otherwise the page closes with false. */
 export function useStaffBack(req: ScreenRequests): void {
@@ -80,7 +80,7 @@ export function WideButton({
         mt: 1.5,
         height: 55,
         bgcolor: PRIMARY,
-        color: '#fff',
+        color: WHITE,
         fontWeight: 700,
         fontSize: 15,
         borderRadius: '3px',

@@ -2,6 +2,7 @@
 // the right end. A row drawn by a memoized component redraws alone when its own data changes.
 import { Box, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { PRIMARY, WHITE } from '../../helpers/colors';
 
 interface StudentRowProps {
   name: string;
@@ -36,8 +37,8 @@ export function StudentRow({ name, subtitle, trailing, aside, testId = 'student-
 /** The band in the primary blue under a page's header: white, bold, centred. */
 export function TitleBand({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: '#1565C0', py: 1, px: 2, textAlign: 'center' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 17, color: '#fff' }}>{children}</Typography>
+    <Box sx={{ bgcolor: PRIMARY, py: 1, px: 2, textAlign: 'center' }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 17, color: WHITE }}>{children}</Typography>
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 // A labelled check box at the end of a row: the label red and the box red while ticked, blue otherwise.
 import { Box, Checkbox, Typography } from '@mui/material';
-import { PRIMARY } from './card_choice';
+import { ERROR, PRIMARY } from '../../helpers/colors';
 
-export const TICK_RED = '#C5032B';
+export const TICK_RED = ERROR;
 
 interface TickProps {
   label: string;

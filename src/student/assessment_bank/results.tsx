@@ -16,6 +16,7 @@ import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { appendPage, firstPage, offersMore, publicationView } from '../../common/bank/bank_logic';
 import { PublicationCard } from '../../common/bank/bank_parts';
+import { SCREEN_GREY } from '../../helpers/colors';
 
 export interface ResultsProps {
   /** The search as it was sent: its choices and dates, the type searched; its offset is the first page's. */
@@ -51,7 +52,7 @@ export function ResultsPage({ search, resultats, total }: ResultsProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: '#EEEEEE' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: SCREEN_GREY }}>
       <DialogAppBar title={t.resultats} />
       <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="results">
         {paging.items.map((item, index) => (

@@ -11,6 +11,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
 import { BankMenuGrid, type BankMenuCard } from '../../common/bank/bank_parts';
+import { DARK_GREEN, PRIMARY } from '../../helpers/colors';
 
 const FindExamPage = lazyScreen(() => import('./find_publication').then((m) => m.FindExamPage));
 const FindHomeworkPage = lazyScreen(() => import('./find_publication').then((m) => m.FindHomeworkPage));
@@ -28,13 +29,13 @@ export function StudentAssessmentBankPage({
     {
       title: 'rechercher_une_epreuve',
       Icon: MenuBookIcon,
-      color: '#1565C0',
+      color: PRIMARY,
       open: () => createElement(FindExamPage, { ecole, anneeAcademique }),
     },
     {
       title: 'rechercher_un_devoir',
       Icon: HomeIcon,
-      color: '#2E7D32',
+      color: DARK_GREEN,
       open: () => createElement(FindHomeworkPage, { ecole, anneeAcademique }),
     },
   ];

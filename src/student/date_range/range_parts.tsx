@@ -13,9 +13,7 @@ import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/layers';
 import type { ScreenRequests } from '../../utility/use_requests';
 import type { DateRangeState } from './use_date_range';
-
-export const PRIMARY = '#1565C0';
-export const GREY_BLUE = '#607D8B';
+import { PRIMARY, SCREEN_GREY, WHITE } from '../../helpers/colors';
 
 /**
  * A student's page: the app bar, the student card, then the content filling the rest of the height.
@@ -36,7 +34,7 @@ export function StudentPage(props: {
     page.pop(false);
   });
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#EEEEEE' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SCREEN_GREY }}>
       <BackAppBar title={props.title} />
       <StudentCard eleve={props.eleve} anneeAcademique={props.anneeAcademique} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: 10 }}>{props.children}</Box>
@@ -101,7 +99,7 @@ export function RangeFab({
         right: 16,
         bottom: 16,
         bgcolor: PRIMARY,
-        color: '#fff',
+        color: WHITE,
         '&:hover': { bgcolor: PRIMARY },
       }}
     >

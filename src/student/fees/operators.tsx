@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import type { Texts } from '../../i10n/l10n_context';
 import { FEE_BLUE } from '../../common/fees/fee_logic';
+import { WHITE_80 } from '../../helpers/colors';
 
 export type OperatorCode = 'MTN' | 'ORGE' | 'EU';
 
@@ -49,7 +50,7 @@ export function OperatorTiles({
                 sx={{
                   position: 'absolute',
                   inset: 0,
-                  bgcolor: 'rgba(255,255,255,0.8)',
+                  bgcolor: WHITE_80,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

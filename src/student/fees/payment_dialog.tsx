@@ -11,7 +11,7 @@ import { ClearAdornment } from '../../toolkit/clear_button';
 import { PhoneField } from '../../toolkit/phone_field';
 import { FEE_BLUE, FEE_GREY_BLUE, FEE_RED, paymentOutcomeUnknown } from '../../common/fees/fee_logic';
 import { showDarkBanner } from '../../helpers/banners';
-import { REPORT_GREEN } from '../../helpers/colors';
+import { REPORT_GREEN, WHITE } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { useBackHandler, usePage } from '../../toolkit/layers';
@@ -25,7 +25,7 @@ import { OperatorTiles, operatorLine, type OperatorCode } from './operators';
 /** How long "payment_success" stays: the short toast's long duration. */
 export const PAYMENT_SUCCESS_SECONDS = 5;
 
-const BIG_BUTTON = { height: 50, fontSize: 18, fontWeight: 700, color: '#fff' } as const;
+const BIG_BUTTON = { height: 50, fontSize: 18, fontWeight: 700, color: WHITE } as const;
 
 export function PaymentDialog({
   resteEntier,

@@ -12,6 +12,17 @@ import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl
 import { opens, type HomeArgs, type Screen } from '../../common/home/screen_target';
 import type { MenuCardSpec } from '../../common/home/menu_card';
 import { lazyScreen } from '../../toolkit/lazy';
+import {
+  BLACK_54,
+  CYAN,
+  DEEP_PURPLE,
+  GREEN,
+  LIGHT_BLUE,
+  LIME,
+  ORANGE_ACCENT,
+  RED_ACCENT,
+  TEAL,
+} from '../../helpers/colors';
 
 type OfStudent = 'ecole' | 'anneeAcademique' | 'eleve';
 type OfStudentAndUser = 'utilisateur' | OfStudent;
@@ -48,63 +59,63 @@ export const STUDENT_MENU_CARDS: readonly MenuCardSpec<HomeArgs>[] = [
     title: 'global_menu_events',
     description: 'global_menu_events_description',
     Icon: CalendarTodayIcon,
-    color: '#00BCD4',
+    color: CYAN,
     tap: { screen: opens(EventsPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_evaluation',
     description: 'global_menu_evaluation_description',
     Icon: EventNoteIcon,
-    color: '#673AB7',
+    color: DEEP_PURPLE,
     tap: { screen: opens(EvaluationPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_discipline',
     description: 'global_menu_discipline_description',
     Icon: SchoolIcon,
-    color: '#4CAF50',
+    color: GREEN,
     tap: { screen: opens(DisciplinePage, 'utilisateur', 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_frais',
     description: 'global_menu_frais_description',
     Icon: AttachMoneyIcon,
-    color: '#FFAB40',
+    color: ORANGE_ACCENT,
     tap: { screen: opens(FeesPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_planning',
     description: 'global_menu_planning_description',
     Icon: PermContactCalendarIcon,
-    color: '#CDDC39',
+    color: LIME,
     tap: { screen: opens(SchedulePage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_bulletin',
     description: 'global_menu_bulletin_description',
     Icon: BookIcon,
-    color: '#FF5252',
+    color: RED_ACCENT,
     tap: { screen: opens(ReportCardsPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_devoirs',
     description: 'global_menu_devoirs_description',
     Icon: HomeIcon,
-    color: '#009688',
+    color: TEAL,
     tap: { screen: opens(HomeworkPage, 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'global_menu_statistiques',
     description: 'global_menu_statistiques_description',
     Icon: InsertChartIcon,
-    color: '#03A9F4',
+    color: LIGHT_BLUE,
     tap: { screen: opens(StatisticsPage, 'utilisateur', 'ecole', 'anneeAcademique', 'eleve') },
   },
   {
     title: 'homeStudentScreenBarbillard',
     description: 'homeStudentScreenBarbillard',
     Icon: FormatListNumberedRtlIcon,
-    color: 'rgba(0,0,0,0.54)',
+    color: BLACK_54,
     tap: { screen: openNoticeBoard },
   },
 ];

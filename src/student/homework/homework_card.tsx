@@ -6,10 +6,7 @@ import { useL10n, useLocale } from '../../i10n/l10n_context';
 import type { JsonObject } from '../../utility/http';
 import { valueText } from '../../utility/values';
 import { documentPath, homeworkDay, homeworkTitle, isDone } from './homework_rules';
-import { GREY_BLUE_TEXT } from '../../main/theme';
-
-const PRIMARY = '#1565C0';
-const RED = '#C5032B';
+import { BROWN, ERROR, GREY_BLUE_TEXT, PRIMARY, WHITE } from '../../helpers/colors';
 
 function DocumentButton({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
@@ -18,7 +15,7 @@ function DocumentButton({ label, onOpen }: { label: string; onOpen: () => void }
       fullWidth
       onClick={onOpen}
       endIcon={<CloudDownloadIcon />}
-      sx={{ bgcolor: PRIMARY, color: '#fff', justifyContent: 'space-between' }}
+      sx={{ bgcolor: PRIMARY, color: WHITE, justifyContent: 'space-between' }}
     >
       {label}
     </Button>
@@ -35,7 +32,7 @@ export function HomeworkCard({ devoir, onOpen }: { devoir: JsonObject; onOpen: (
     <Card sx={{ mx: 1, my: 0.5, p: 1.5 }} data-testid="homework">
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
         <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 700 }}>{homeworkTitle(devoir)}</Typography>
-        <Typography sx={{ color: done ? PRIMARY : RED, textAlign: 'right' }} data-testid="homework-state">
+        <Typography sx={{ color: done ? PRIMARY : ERROR, textAlign: 'right' }} data-testid="homework-state">
           {done ? t.homework_done : t.homework_not_done}
         </Typography>
       </Box>
@@ -43,7 +40,7 @@ export function HomeworkCard({ devoir, onOpen }: { devoir: JsonObject; onOpen: (
       <Typography
         sx={{ color: GREY_BLUE_TEXT }}
       >{`${t.homework_date} ${homeworkDay(devoir.date, language)}`}</Typography>
-      <Typography sx={{ color: '#5D4037' }}>
+      <Typography sx={{ color: BROWN }}>
         {`${t.homework_deadline} ${homeworkDay(devoir.dateLimite, language)}`}
       </Typography>
       {(enonce || correction) && (

@@ -4,12 +4,11 @@ import {
   barChartOption,
   barData,
   barLabel,
-  BAR_BLUE,
   centredWindow,
   labelPlacement,
-  SELECTED_BAR_BLUE,
   type ChartItem,
 } from './bar_chart';
+import { BAR_BLUE, SELECTED_BAR_BLUE } from '../../helpers/colors';
 
 const n = (text: string) => new LosslessNumber(text);
 

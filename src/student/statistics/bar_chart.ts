@@ -5,9 +5,8 @@
 import type { ChartOption } from '../../toolkit/chart_host';
 import { numberValue, valueText } from '../../utility/values';
 import { writtenText } from './chart_options';
+import { BAR_BLUE, BLACK, SELECTED_BAR_BLUE, WHITE } from '../../helpers/colors';
 
-export const BAR_BLUE = '#2196F3';
-export const SELECTED_BAR_BLUE = '#1976D2';
 const LABEL_GAP = 5;
 
 /** A bar: its category ("label") and its value ("note"), as they came in the answer. */
@@ -58,7 +57,7 @@ export function labelPlacement(barPx: number, drawingPx: number, labelPx: number
   return {
     show: labelPx > 0 && width >= 1,
     position: inside ? 'insideRight' : 'right',
-    color: inside ? '#FFFFFF' : '#000000',
+    color: inside ? WHITE : BLACK,
     width: Math.max(0, width),
   };
 }
@@ -95,7 +94,7 @@ export function barData(series: BarSeries, layout?: BarLayout): BarDatum[] {
     const text = series.labelled ? barLabel(item) : '';
     const placement: Omit<LabelPlacement, 'width'> & { width?: number } = layout
       ? labelPlacement(layout.barPx(index, value), layout.drawingPx, text ? layout.labelPx(text) : 0)
-      : { show: true, position: 'right', color: '#000000' };
+      : { show: true, position: 'right', color: BLACK };
     return {
       value,
       text,

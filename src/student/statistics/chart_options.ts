@@ -6,8 +6,9 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import type { ChartOption } from '../../toolkit/chart_host';
 import type { JsonObject } from '../../utility/http';
 import { numberValue, valueText } from '../../utility/values';
+import { PRIMARY } from '../../helpers/colors';
 
-export const CHART_BLUE = '#1565c0';
+export const CHART_BLUE = PRIMARY.toLowerCase();
 
 export interface CategoryItem {
   value: unknown;
