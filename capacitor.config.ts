@@ -7,7 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests go through the native HTTP stack on the phones, so the school servers need no CORS set-up.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: 'app_icon' },
+    // A white-on-transparent drawable that the Android project is given once (README, phone builds);
+    // until it is there, Android shows its standard information icon in the status bar.
+    LocalNotifications: { smallIcon: 'ic_stat_quorvella' },
   },
 };
 

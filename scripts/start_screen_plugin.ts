@@ -1,7 +1,9 @@
 // Build step: draws the start-up screen (src/main/start_screen.tsx) into the built index.html, its
 // markup inside the root element and its styles in the head, so that the page shows the sign-in before
-// its JavaScript has loaded. The phone builds take the same index.html.
+// its JavaScript has loaded, then gives the finished page its Content-Security-Policy. The phone
+// builds take the same index.html.
 import { createServer, type Plugin } from 'vite';
+import { withContentSecurityPolicy } from './content_security_policy';
 
 export interface StartScreenParts {
   html: string;
@@ -64,7 +66,8 @@ export function startScreenPrerender(): Plugin {
       order: 'post',
       async handler(page) {
         if (skip) return page;
-        return insertStartScreen(page, await renderWithSources(root));
+        // The policy last: it allows the page's inline parts by their hashes.
+        return withContentSecurityPolicy(insertStartScreen(page, await renderWithSources(root)));
       },
     },
   };

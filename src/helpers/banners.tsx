@@ -8,6 +8,7 @@ import { topLayer, type TopEntry } from '../toolkit/top_layer';
 import { currentL10n } from '../i10n/l10n_context';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED, SHADOW, WHITE, WHITE_70 } from './colors';
 import { useLatest } from '../toolkit/lifecycle';
+import './animations.css';
 
 export const BANNER_SECONDS = 6;
 /** The slide in, and the slide out. */
@@ -38,10 +39,6 @@ const ELASTIC_OUT = elasticOut();
 
 /** y = 1 - (1 - t)^2, written as a cubic Bezier curve. */
 const DECELERATE = 'cubic-bezier(0.333,0.667,0.667,1)';
-
-const SLIDES =
-  '@keyframes qv-banner-in{from{transform:translateY(calc(-100% - 40px))}to{transform:none}}' +
-  '@keyframes qv-banner-out{from{transform:none}to{transform:translateY(calc(-100% - 40px))}}';
 
 type Phase = 'in' | 'out';
 
@@ -144,9 +141,6 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
           <div style={{ fontSize: 16 }}>{message}</div>
         </div>
       </div>
-      <style href="qv-banner" precedence="default">
-        {SLIDES}
-      </style>
     </div>
   );
 }

@@ -1,42 +1,13 @@
-// The loading animations other than "wave". Each is a few absolutely placed items driven by CSS keyframes; the
-// keyframes of an animation are added to the document once, the first time it is drawn.
+// The loading animations other than "wave". Each is a few absolutely placed items driven by CSS keyframes,
+// which the application's style sheet holds (animations.css).
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import './animations.css';
 import type { LoaderName } from './named_loader';
 import { loadingLabel } from './wave_loader';
 
 interface Look {
   size: number;
   color: string;
-}
-
-const KEYFRAMES: Record<string, string> = {
-  'qv-spin': 'to{transform:rotate(360deg)}',
-  'qv-plain':
-    '0%{transform:perspective(120px)}50%{transform:perspective(120px) rotateY(180deg)}100%{transform:perspective(120px) rotateY(180deg) rotateX(180deg)}',
-  'qv-grow': '0%,100%{transform:scale(0)}50%{transform:scale(1)}',
-  'qv-wander':
-    '0%{transform:none}25%{transform:translateX(var(--d)) rotate(-90deg) scale(.5)}50%{transform:translate(var(--d),var(--d)) rotate(-180deg)}75%{transform:translateY(var(--d)) rotate(-270deg) scale(.5)}100%{transform:rotate(-360deg)}',
-  'qv-fade': '0%,39%,100%{opacity:0}40%{opacity:1}',
-  'qv-pulse': '0%{transform:scale(0);opacity:1}100%{transform:scale(1);opacity:0}',
-  'qv-bounce': '0%,80%,100%{transform:scale(0)}40%{transform:scale(1)}',
-  'qv-cube': '0%,70%,100%{transform:scale3d(1,1,1)}35%{transform:scale3d(0,0,1)}',
-  'qv-fold':
-    '0%,10%{transform:perspective(140px) rotateX(-180deg);opacity:0}25%,75%{transform:perspective(140px) rotateX(0);opacity:1}90%,100%{transform:perspective(140px) rotateY(180deg);opacity:0}',
-  'qv-heart':
-    '0%,100%{transform:scale(.8)}15%{transform:scale(1)}30%{transform:scale(.85)}45%{transform:scale(1)}',
-  'qv-flip': '0%{transform:rotate(0)}50%,100%{transform:rotate(180deg)}',
-  'qv-sand-top': '0%{transform:scaleY(1)}90%,100%{transform:scaleY(0)}',
-  'qv-sand-bottom': '0%{transform:scaleY(0)}90%,100%{transform:scaleY(1)}',
-  'qv-ripple': '0%{transform:scale(0);opacity:1}100%{transform:scale(1);opacity:0}',
-  'qv-coin': '0%{transform:perspective(200px) rotateY(0)}100%{transform:perspective(200px) rotateY(360deg)}',
-};
-
-function keyframes(...names: string[]): ReactNode {
-  return names.map((name) => (
-    <style key={name} href={name} precedence="default">
-      {`@keyframes ${name}{${KEYFRAMES[name]}}`}
-    </style>
-  ));
 }
 
 function Frame({
@@ -104,7 +75,6 @@ function grid(
   return (
     <Frame width={size} height={size} style={frameStyle}>
       {cells}
-      {keyframes(frames)}
     </Frame>
   );
 }
@@ -129,7 +99,6 @@ function dial({ size, color }: Look, frames: string): ReactElement {
           />
         </span>
       ))}
-      {keyframes(frames)}
     </Frame>
   );
 }
@@ -163,7 +132,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
   rotatingPlain: ({ size, color }) => (
     <Frame width={size} height={size}>
       <span style={item({ inset: 0, background: color, animation: animated('qv-plain', 1.2) })} />
-      {keyframes('qv-plain')}
     </Frame>
   ),
 
@@ -181,7 +149,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
           })}
         />
       ))}
-      {keyframes('qv-grow')}
     </Frame>
   ),
 
@@ -201,7 +168,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
             }
           />
         ))}
-        {keyframes('qv-wander')}
       </Frame>
     );
   },
@@ -215,7 +181,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
       <span
         style={item({ inset: 0, borderRadius: '50%', background: color, animation: animated('qv-pulse', 1) })}
       />
-      {keyframes('qv-pulse')}
     </Frame>
   ),
 
@@ -236,7 +201,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
           })}
         />
       ))}
-      {keyframes('qv-spin', 'qv-grow')}
     </Frame>
   ),
 
@@ -258,7 +222,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
           }}
         />
       ))}
-      {keyframes('qv-bounce')}
     </Frame>
   ),
 
@@ -278,7 +241,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
           animation: animated('qv-plain', 1.2),
         })}
       />
-      {keyframes('qv-plain')}
     </Frame>
   ),
 
@@ -297,7 +259,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
           d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
         />
       </svg>
-      {keyframes('qv-heart')}
     </Frame>
   ),
 
@@ -313,7 +274,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
           animation: animated('qv-spin', 1.2, 0, 'linear'),
         })}
       />
-      {keyframes('qv-spin')}
     </Frame>
   ),
 
@@ -321,7 +281,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
     <Frame width={size} height={size} style={{ animation: animated('qv-flip', 1.2) }}>
       <span style={triangle(color, size, size / 2, 'top')} />
       <span style={triangle(color, size, size / 2, 'bottom')} />
-      {keyframes('qv-flip')}
     </Frame>
   ),
 
@@ -337,7 +296,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
       <Frame width={width} height={size} style={{ borderTop: glass, borderBottom: glass }}>
         <span style={sand('top', 'qv-sand-top')} />
         <span style={sand('bottom', 'qv-sand-bottom')} />
-        {keyframes('qv-sand-top', 'qv-sand-bottom')}
       </Frame>
     );
   },
@@ -356,7 +314,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
           animation: animated('qv-spin', 1.2, 0, 'linear'),
         })}
       />
-      {keyframes('qv-spin')}
     </Frame>
   ),
 
@@ -369,11 +326,10 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
             inset: 0,
             borderRadius: '50%',
             border: `6px solid ${color}`,
-            animation: animated('qv-ripple', 1.8, delay, 'ease-out'),
+            animation: animated('qv-pulse', 1.8, delay, 'ease-out'),
           })}
         />
       ))}
-      {keyframes('qv-ripple')}
     </Frame>
   ),
 
@@ -387,7 +343,6 @@ const DRAW: Record<OtherLoaderName, (look: Look) => ReactElement> = {
           animation: animated('qv-coin', 1.2, 0, 'linear'),
         })}
       />
-      {keyframes('qv-coin')}
     </Frame>
   ),
 };

@@ -2,6 +2,7 @@
 // heights rise and fall in turn, starting from the leading side.
 import { currentLocale } from '../i10n/l10n_context';
 import { PRIMARY } from './colors';
+import './animations.css';
 
 /** What assistive technology says of a loading animation, in the language in force. */
 export const loadingLabel = () => (currentLocale() === 'en' ? 'Loading' : 'Chargement');
@@ -27,9 +28,6 @@ export function WaveLoader({ size = 50, color = PRIMARY }: { size?: number; colo
           }}
         />
       ))}
-      <style href="qv-wave" precedence="default">
-        {'@keyframes qv-wave{0%,40%,100%{transform:scaleY(.4)}20%{transform:scaleY(1)}}'}
-      </style>
     </div>
   );
 }

@@ -1,7 +1,4 @@
-import '@fontsource/rubik/400.css';
-import '@fontsource/rubik/500.css';
-import '@fontsource/rubik/700.css';
-import '@fontsource/shadows-into-light-two/400.css';
+import './fonts.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { QuorvellaApp, ROOT_ERROR_OPTIONS, START_LANGUAGE, localizedTheme } from './quorvella_app';

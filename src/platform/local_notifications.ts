@@ -43,7 +43,7 @@ const nativeNotifier: LocalNotifier = {
           title: notice.title ?? '',
           body: notice.body ?? '',
           channelId: NOTIFICATION_CHANNEL,
-          smallIcon: 'app_icon',
+          // The status bar icon is the one capacitor.config.ts names.
           autoCancel: true,
           extra: { payload: notice.payload },
         },

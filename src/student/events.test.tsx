@@ -47,12 +47,13 @@ describe('the events', () => {
     expect(first.getByText('mercredi 07 octobre 2026')).toBeInTheDocument();
     expect(first.getByText('Premier paragraphe.')).toBeInTheDocument();
     expect(first.getByText('Résultats')).toBeInTheDocument();
-    // The pictures of http(s) addresses, in order.
-    expect(cards()[0]!.querySelectorAll('img:not([src^="javascript"])')).toHaveLength(2);
-    expect([...cards()[0]!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
-      'https://school.test/images/a.svg',
-      'https://school.test/images/b.svg',
+    // The pictures of http(s) addresses, in order, each loaded as it scrolls near.
+    const pictures = [...cards()[0]!.querySelectorAll('img')];
+    expect(pictures.map((i) => [i.getAttribute('src'), i.getAttribute('loading')])).toEqual([
+      ['https://school.test/images/a.svg', 'lazy'],
+      ['https://school.test/images/b.svg', 'lazy'],
     ]);
+    for (const picture of pictures) expect(picture.getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
   it('shows a hostile description harmlessly: no script, no style, inert links', async () => {

@@ -1,11 +1,13 @@
 // The events the school addresses to one student's class this year: title, day, a description in
-// HTML (sanitised: no script, no styles, inert links) and the pictures. Nothing is tappable.
+// HTML (sanitised: no script, no styles, inert links) and the pictures, loaded as they scroll near.
+// Nothing is tappable.
 import { Box, Card, Typography } from '@mui/material';
 import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Ecole } from '../entities/ecole';
 import type { Eleve } from '../entities/eleve';
 import { getListeCibleEvenements } from '../api/student_documents';
 import { useL10n, useLocale } from '../i10n/l10n_context';
+import { PICTURE_ATTRIBUTES } from '../toolkit/picture_address';
 import { SafeHtml } from '../toolkit/safe_html';
 import { useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
@@ -77,6 +79,8 @@ function EventItem({ event }: { event: EventCard }) {
           component="img"
           src={url}
           alt=""
+          loading={PICTURE_ATTRIBUTES.loading}
+          referrerPolicy={PICTURE_ATTRIBUTES.referrerpolicy}
           sx={{ display: 'block', width: 'calc(100% - 8px)', m: '4px', objectFit: 'cover' }}
         />
       ))}

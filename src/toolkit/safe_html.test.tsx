@@ -24,6 +24,10 @@ describe('sanitizeHtml', () => {
     ],
     ['an svg', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', 'svg, a'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
+    // The application's own class names and ids would restyle the text or be taken for its elements.
+    ['a class', '<p class="MuiBackdrop-root">t</p><b class="x">u</b>', '[class]'],
+    ['an id', '<p id="root">t</p><img id="app" src="https://ecole.example/x.png">', '[id]'],
+    ['a dialog', '<dialog open><p>Votre mot de passe</p></dialog>', 'dialog'],
   ])('removes %s', (_, html, selector) => {
     expect(cleaned(html).querySelector(selector)).toBeNull();
   });
@@ -48,7 +52,11 @@ describe('sanitizeHtml', () => {
   ])('shows the picture %j only when it is an http(s) address: %s', (src, kept) => {
     const img = cleaned(`<p>a</p><img src="${src}" alt="affiche">`).querySelector('img');
     expect(img !== null).toBe(kept);
-    if (img) expect(img.getAttribute('src')).toBe(src);
+    if (img) {
+      expect(img.getAttribute('src')).toBe(src);
+      expect(img.getAttribute('loading')).toBe('lazy');
+      expect(img.getAttribute('referrerpolicy')).toBe('no-referrer');
+    }
   });
 
   it('keeps plain formatting', () => {

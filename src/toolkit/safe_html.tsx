@@ -1,21 +1,13 @@
 // HTML text from a server (an event's description), shown without anything that runs, restyles the
-// application or leaves it: no scripts, handlers, forms or frames; no <style> and no style=; links that
-// a tap never follows; pictures only from http(s) addresses.
+// application or leaves it: no scripts, handlers, forms, frames or dialogs; no <style>, style=, class=
+// or id=; links that a tap never follows; pictures only from http(s) addresses, loaded as they scroll
+// near and sent without the page's address.
 import { useMemo, type MouseEvent } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { isPictureAddress, PICTURE_ATTRIBUTES } from './picture_address';
 
 let purifier: Purifier | null = null;
-
-function isHttpUrl(text: string): boolean {
-  if (!/^https?:\/\//i.test(text.trim())) return false;
-  try {
-    const { protocol } = new URL(text.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function thePurifier(): Purifier {
   if (purifier) return purifier;
@@ -27,8 +19,8 @@ function thePurifier(): Purifier {
     }
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src') ?? '';
-      if (isHttpUrl(src)) node.setAttribute('referrerpolicy', 'no-referrer');
-      else node.remove();
+      if (!isPictureAddress(src)) node.remove();
+      else for (const [name, value] of Object.entries(PICTURE_ATTRIBUTES)) node.setAttribute(name, value);
     }
   });
   purifier = p;
@@ -61,8 +53,19 @@ export function sanitizeHtml(html: string): string {
       'picture',
       'area',
       'map',
+      'dialog',
     ],
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'xlink:href', 'usemap', 'background'],
+    FORBID_ATTR: [
+      'style',
+      'class',
+      'id',
+      'srcset',
+      'action',
+      'formaction',
+      'xlink:href',
+      'usemap',
+      'background',
+    ],
     ALLOW_DATA_ATTR: false,
   });
 }

@@ -40,6 +40,8 @@ describe("an event's card", () => {
             7,
             '/relative.png',
             'http://b.test/2.svg',
+            '//c.test/3.png',
+            'javascript:alert(1)',
           ],
         },
         'fr',

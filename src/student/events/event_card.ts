@@ -1,9 +1,9 @@
 // What an event's card shows, read from the event as received; an odd event gives empty parts, never
 // a failure, so that the other events are still shown.
-import { isAbsoluteHttpUrl } from '../../api/addresses';
 import type { DocumentItem } from '../../api/student_documents';
 import { formatDate, parseSchoolDateTime } from '../../i10n/dates';
 import type { AppLanguage } from '../../i10n/localizations';
+import { isPictureAddress } from '../../toolkit/picture_address';
 import { valueText } from '../../utility/values';
 
 export interface EventCard {
@@ -12,7 +12,7 @@ export interface EventCard {
   day: string;
   /** The description's HTML, shown through the safe HTML view. */
   description: string;
-  /** The pictures' addresses, in order; only absolute http(s) ones are kept. */
+  /** The pictures' addresses, in order; only those the safe HTML view would show are kept. */
   images: string[];
 }
 
@@ -23,6 +23,6 @@ export function eventCard(event: DocumentItem, language: AppLanguage): EventCard
     title: valueText(event.titre),
     day: date ? formatDate(date, 'EEEE dd MMMM yyyy', language) : '',
     description: typeof event.description === 'string' ? event.description : '',
-    images: images.filter((url): url is string => typeof url === 'string' && isAbsoluteHttpUrl(url)),
+    images: images.filter((url): url is string => typeof url === 'string' && isPictureAddress(url)),
   };
 }
