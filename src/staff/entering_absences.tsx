@@ -1,16 +1,16 @@
 // The course absences of the staff: a day of the year, a class and one of its courses that day, then
 // the entry of who was absent, over this screen.
-import { Card, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { createElement, useState } from 'react';
 import { chosenItem, courseLabel, getListeCours, type StaffItem } from '../api/staff';
-import { toIsoDay, yearBounds } from '../i10n/dates';
+import { toIsoDay } from '../i10n/dates';
 import { useL10n } from '../i10n/l10n_context';
-import { DateField } from '../toolkit/date_field';
 import { lazyScreen } from '../toolkit/lazy';
 import { useChoiceLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { CardChoice } from './shared/card_choice';
 import { ClassChoice, useStaffClasses, type OfYear } from './shared/class_choice';
+import { DayOnCard } from './shared/day_on_card';
 import { defaultDay } from './shared/default_day';
 import { useOneDialog } from './shared/one_dialog';
 import { ChoiceScreen, useStaffBack, WideButton } from './shared/staff_screen';
@@ -32,7 +32,6 @@ export function EnteringAbsencesPage({ ecole, anneeAcademique }: OfYear) {
   );
   const courses = useChoiceLoad(req, getListeCours, { report: 'requestError' });
   const courseItems = courses.value ?? NO_ITEMS;
-  const bounds = yearBounds(anneeAcademique);
 
   const pickDay = (day: Date) => {
     setJour(day);
@@ -53,19 +52,14 @@ export function EnteringAbsencesPage({ ecole, anneeAcademique }: OfYear) {
   return (
     <ChoiceScreen title={t.saisie_des_absences}>
       <Typography sx={{ color: PRIMARY, mt: 2, mb: 0.5 }}>{`${t.pour_quel_jour} ?`}</Typography>
-      <Card sx={{ px: 1, py: 0.5 }}>
-        <DateField
-          label={t.selectionner_le_jour}
-          value={jour}
-          onChange={pickDay}
-          minDate={bounds.min}
-          maxDate={bounds.max}
-          openOn={bounds.min}
-          pattern="EEE dd MMM yyyy"
-          testId="jour"
-          look="plain"
-        />
-      </Card>
+      <DayOnCard
+        label={t.selectionner_le_jour}
+        value={jour}
+        onChange={pickDay}
+        anneeAcademique={anneeAcademique}
+        pattern="EEE dd MMM yyyy"
+        testId="jour"
+      />
       <ClassChoice items={classItems} value={classe} onChoose={chooseClass} />
       <CardChoice
         question={t.pour_quel_cours}

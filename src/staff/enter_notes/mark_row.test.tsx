@@ -16,6 +16,18 @@ vi.mock('../shared/student_rows', async (original) => {
     },
   };
 });
+// A mark field reads its text on each of its draws.
+vi.mock('./mark_texts', async (original) => {
+  const parts = await original<typeof import('./mark_texts')>();
+  return {
+    ...parts,
+    useMarkText: (...args: Parameters<typeof parts.useMarkText>) => {
+      const key = `field ${args[1]}`;
+      drawn.set(key, (drawn.get(key) ?? 0) + 1);
+      return parts.useMarkText(...args);
+    },
+  };
+});
 // The page's own parts: a page redraw would redraw them, the competence field measuring itself again.
 vi.mock('./marks_header', async (original) => {
   const parts = await original<typeof import('./marks_header')>();
@@ -28,7 +40,7 @@ vi.mock('./marks_header', async (original) => {
   };
 });
 
-it('typing a mark redraws only the row whose mark changed, not the page', async () => {
+it('typing a mark redraws only the field whose mark changed, not its card nor the page', async () => {
   const notes = Array.from({ length: 30 }, (_, i) => ({ idClasseEleve: i + 1, nomEleve: `S${i}`, note: '' }));
   answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes });
   renderScreen(
@@ -47,7 +59,8 @@ it('typing a mark redraws only the row whose mark changed, not the page', async 
   fireEvent.change(screen.getAllByRole('textbox', { name: fr.note })[4]!, { target: { value: '15' } });
   expect(screen.getAllByRole('textbox', { name: fr.note })[4]).toHaveValue('15');
   const redrawn = [...drawn].filter(([name, count]) => count !== before.get(name)).map(([name]) => name);
-  expect(redrawn).toEqual(['S4']);
+  // The field alone: neither its card nor the other rows nor the page.
+  expect(redrawn).toEqual(['field 4']);
   // The caret's moves in a field hold its mark to the maximum; an unchanged mark redraws nothing.
   const afterTyping = new Map(drawn);
   fireEvent.select(screen.getAllByRole('textbox', { name: fr.note })[4]!);

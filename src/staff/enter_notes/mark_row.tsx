@@ -1,5 +1,5 @@
 // One student's card on the marks entry: the name, then the mark field and " / " and the maximum.
-// Memoized, and reading its own text from the class's texts: typing a mark redraws this row alone.
+// Memoized, its field reading its own text from the class's texts: typing a mark redraws that field alone.
 import { TextField, Typography } from '@mui/material';
 import { memo } from 'react';
 import { StudentRow } from '../shared/student_rows';
@@ -22,44 +22,37 @@ interface MarkRowProps {
 /** A row's height before it is measured: the name's line and the field's. */
 export const MARK_ROW_HEIGHT = 100;
 
-export const MarkRow = memo(function MarkRow({
-  index,
-  name,
-  marks,
-  noteMax,
-  label,
-  onType,
-  onTouch,
-  onLeave,
-}: MarkRowProps) {
+type MarkFieldProps = Omit<MarkRowProps, 'name'>;
+
+/** The field and the maximum after it: what a typed mark redraws, the card and the name staying. */
+function MarkField({ index, marks, noteMax, label, onType, onTouch, onLeave }: MarkFieldProps) {
   const text = useMarkText(marks, index);
   const color = markColor(text, noteMax);
   return (
-    <StudentRow
-      name={name}
-      trailing={
-        <>
-          <TextField
-            size="small"
-            label={label}
-            placeholder={label}
-            value={text}
-            onChange={(e) => onType(index, e.target.value)}
-            onSelect={() => onTouch(index)}
-            onBlur={() => onLeave(index)}
-            sx={{ width: 130, mt: 1 }}
-            slotProps={{
-              htmlInput: {
-                inputMode: 'decimal',
-                enterKeyHint: 'next',
-                'data-mark': index,
-                style: { textAlign: 'center', fontWeight: 700, color },
-              },
-            }}
-          />
-          <Typography sx={{ fontWeight: 700, mt: 1 }}>{` / ${noteMax}`}</Typography>
-        </>
-      }
-    />
+    <>
+      <TextField
+        size="small"
+        label={label}
+        placeholder={label}
+        value={text}
+        onChange={(e) => onType(index, e.target.value)}
+        onSelect={() => onTouch(index)}
+        onBlur={() => onLeave(index)}
+        sx={{ width: 130, mt: 1 }}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'decimal',
+            enterKeyHint: 'next',
+            'data-mark': index,
+            style: { textAlign: 'center', fontWeight: 700, color },
+          },
+        }}
+      />
+      <Typography sx={{ fontWeight: 700, mt: 1 }}>{` / ${noteMax}`}</Typography>
+    </>
   );
+}
+
+export const MarkRow = memo(function MarkRow({ name, ...field }: MarkRowProps) {
+  return <StudentRow name={name} trailing={<MarkField {...field} />} />;
 });
