@@ -204,6 +204,31 @@ describe('the sequential absences entry', () => {
     await waitFor(() => expect(save.forms).toHaveLength(2));
   });
 
+  it('the next key goes from the total to the justified total, then to the next student; the last one leaves', async () => {
+    answer('getlisteabsencesequentielle', {
+      statut: 200,
+      absences: [
+        { idClasseEleve: 1, nomEleve: 'A', totalAbsence: 1, totalJustifie: 0 },
+        { idClasseEleve: 2, nomEleve: 'B', totalAbsence: 2, totalJustifie: 1 },
+      ],
+    });
+    open();
+    await waitFor(() => expect(field(fr.total_absences, 1)).toHaveValue('2'));
+    const order = [
+      field(fr.total_absences, 0),
+      field(fr.total_justifie, 0),
+      field(fr.total_absences, 1),
+      field(fr.total_justifie, 1),
+    ];
+    order[0]!.focus();
+    for (const next of order.slice(1)) {
+      fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+      expect(next).toHaveFocus();
+    }
+    fireEvent.keyDown(order[3]!, { key: 'Enter' });
+    expect(document.body).toHaveFocus();
+  });
+
   it('a refused load shows the server message and no save', async () => {
     answer('getlisteabsencesequentielle', { statut: 404, erreur: { message: 'Classe close' } });
     open();
