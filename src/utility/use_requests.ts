@@ -9,7 +9,8 @@
 // the caller does nothing with it (the shared hooks drop it). Its entries go with the screen, so that
 // they never cover the screen below while the answer is due.
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { useOverlay, type OverlayApi, type OverlayEntry } from '../toolkit/layers';
+import type { OverlayApi, OverlayEntry } from '../toolkit/layers';
+import { useOwnedOverlay } from '../toolkit/owned_overlay';
 import { Overlays } from '../helpers/overlays';
 import { Loaders } from '../helpers/loaders';
 import { isJsonObject, isStatut200, judgeAnswer, postForm, type FormFields, type JsonObject } from './http';
@@ -133,43 +134,20 @@ function readWith<T>(
 }
 
 export function useRequests(): ScreenRequests {
-  const overlay = useOverlay();
+  // The screen's overlay: the entries of the requests in flight go when the screen closes.
+  const busyOverlay = useOwnedOverlay();
   const locale = useLocale();
   // The requests in flight of this screen.
   const _runningRequests = useRef(0);
   // True once the screen has closed; false from the first render on, since the effects of the
   // screen's children, which run before this hook's own, may already send.
   const closed = useRef(false);
-  // The entries of the requests in flight, removed when the screen closes.
-  const shown = useRef(new Set<OverlayEntry>());
   useEffect(() => {
-    const entries = shown.current;
     closed.current = false;
     return () => {
       closed.current = true;
-      for (const entry of entries) entry.remove();
-      entries.clear();
     };
   }, []);
-  /** The screen's overlay, keeping track of the entries this hook has on screen. */
-  const busyOverlay = useMemo<OverlayApi>(
-    () => ({
-      insert: (node, options) => {
-        const entry = overlay.insert(node, options);
-        shown.current.add(entry);
-        return {
-          remove: () => {
-            shown.current.delete(entry);
-            return entry.remove();
-          },
-          get mounted() {
-            return entry.mounted;
-          },
-        };
-      },
-    }),
-    [overlay],
-  );
 
   const track = useCallback(<T>(work: () => Promise<T>): Promise<T> => {
     _runningRequests.current += 1;
