@@ -22,6 +22,7 @@ import {
 } from './bench_marks';
 import { buildBarePage, reportLighthouse, serveBuilt } from './bench_lighthouse';
 import { chartChunk, measureChartOpen } from './bench_charts';
+import { reportReaders } from './bench_readers';
 import { classListBudget, firstScreenBudget, HEAVIEST, largestBesides, timeHeaviest } from './bench_budgets';
 
 const DIST = 'dist';
@@ -308,8 +309,14 @@ async function main() {
   } catch (error) {
     console.log(`Class lists not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
-  // The readers of long answers (the textbook's and the student's absences at 1000 days) are timed by
-  // scripts/bench_readers.ts: its one call goes here, reporting as the others do.
+  // The readers of long answers (the textbook's and the student's absences at 1000 days).
+  try {
+    await reportReaders();
+  } catch (error) {
+    console.log(
+      `Long answers' readers not measured: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
   try {
     await reportChartOpen();
   } catch (error) {
