@@ -34,7 +34,8 @@ import {
 } from './api/schools';
 import { getListeFrais, makePaiementFraisMobile } from './api/fees';
 import { getListeClasse, getModesPaiement, getStudentByClasse, makePaiementFrais } from './api/accounting';
-import { getListeAllEcolesBank, getListeEpreuveRecherche } from './api/bank';
+import { getBilanFinancier } from './api/management';
+import { getListeAllEcolesBank, getListeEpreuveRecherche, saveEpreuve } from './api/bank';
 import {
   saveAbsenceCour,
   saveAbsenceSequentielle,
@@ -46,6 +47,7 @@ import { AnneeAcademique } from './entities/annee_academique';
 import { Eleve } from './entities/eleve';
 import { testEcole } from '../tests/msw';
 import { fakeLinkOpener, setLinkOpenerForTests } from './platform/link_opener';
+import { fakePdfPicker, setPdfPickerForTests } from './platform/pdf_picker';
 import { answerCascade, bankItems, pick, pickCascade, SCHOOL } from './common/bank/testing';
 import { anneeAcademique, ecole as deskEcole, utilisateur as accountant } from './common/home/home_fixtures';
 import { frTexts as t } from './i10n/messages_fr';
@@ -67,8 +69,11 @@ import { FeesPage } from './student/fees';
 import { PayPage } from './accounting/fees_payment/pay';
 import { SearchPage } from './accounting/fees_payment/search';
 import { FindExamPage } from './student/assessment_bank/find_publication';
+import { BalanceSheetPage } from './common/balance_sheet';
 import { answer as answerSchool, staffAnnee, staffEcole } from './staff/shared/testing';
 import { EnterNotesPage } from './staff/enter_notes';
+import { PublishExamPage } from './staff/assessment_bank/publish_publication';
+import { fileButton, fill, publishButton, statement } from './staff/assessment_bank/publish_testing';
 import { EnterAbsencesPage } from './staff/enter_absences';
 import { EnterSequentialAbsencesPage } from './staff/entering_sequential_absences/enter_sequential_absences';
 import { CreateHomeworkPage } from './staff/entering_homework/homework_form';
@@ -98,6 +103,7 @@ afterEach(() => {
   fake?.restore();
   fake = undefined;
   setLinkOpenerForTests(null);
+  setPdfPickerForTests(null);
 });
 
 const parent = new Utilisateur('690000002', 2);
@@ -371,6 +377,23 @@ async function openBankSearch() {
 
 const sixiemeA = { id: 11, nom: '6e A' };
 
+/** A page of the balance sheet of 30 entries and 15 exits, its movements numbered from `from`. */
+const balancePage = (from: number, count: number) => ({
+  statut: 200,
+  detail_mouvements: Array.from({ length: count }, (_, i) => ({
+    type: 'Entree',
+    date: '2025-10-01 08:30:00',
+    montant: 1000 + from + i,
+    nomEleve: `ELEVE ${from + i}`,
+    motif: '',
+    nomPorteur: '',
+  })),
+  nombreEntree: 30,
+  nombreSortie: 15,
+  totalEntree: 0,
+  totalSortie: 0,
+});
+
 const laterCases: Case[] = [
   {
     name: '"confirm" of the mobile-money payment',
@@ -522,6 +545,32 @@ const laterCases: Case[] = [
       await screen.findAllByRole('textbox', { name: t.total_justifie });
       await idle();
       return { opened, button: button('save') };
+    },
+  },
+  {
+    name: '"charger_plus" of the balance sheet',
+    endpoint: getBilanFinancier,
+    success: balancePage(20, 20),
+    open: async () => {
+      answerEndpoint(getBilanFinancier, balancePage(0, 20));
+      const opened = await openOverRoot(
+        <BalanceSheetPage ecole={deskEcole} anneeAcademique={anneeAcademique} />,
+      );
+      await waitFor(() => expect(screen.getAllByTestId('movement')).toHaveLength(20));
+      await idle();
+      return { opened, button: button(t.charger_plus) };
+    },
+  },
+  {
+    name: '"publier_une_epreuve" of the publishing form',
+    endpoint: saveEpreuve,
+    success: { statut: 200 },
+    open: async () => {
+      const opened = await fill(PublishExamPage, fakePdfPicker(statement));
+      await opened.user.click(fileButton(t.fichier_epreuve));
+      await screen.findByText(statement.name);
+      await idle();
+      return { opened, button: () => publishButton()! };
     },
   },
   {
