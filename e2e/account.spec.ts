@@ -3,6 +3,7 @@ import { test, expect, injectFault } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
 import { latestSmsCode } from '../demo/endpoints/account';
 import type { DemoServer } from '../demo/server';
+import { pick } from './reach_home';
 
 const NUMBER = '677445566';
 
@@ -11,11 +12,6 @@ async function smsCode(demo: DemoServer, telephone: string): Promise<string> {
   let code: string | undefined;
   await expect.poll(() => (code = latestSmsCode(demo.state(), telephone))).toBeTruthy();
   return code!;
-}
-
-async function choose(app: Page, box: string, option: string) {
-  await app.getByRole('combobox', { name: box }).click();
-  await app.getByRole('option', { name: option }).click();
 }
 
 async function signIn(app: Page, phone: string, password: string) {
@@ -51,8 +47,8 @@ test('a new student account is created from the sign-in, then signs in after set
   await app.getByRole('textbox', { name: t.account_nom, exact: true }).fill('Ngono');
   await app.getByRole('textbox', { name: t.account_prenom }).fill('Alice');
   await app.getByRole('textbox', { name: t.account_email }).fill('alice.ngono@example.cm');
-  await choose(app, t.account_ville, 'Douala');
-  await choose(app, t.account_quartier, 'Bonanjo');
+  await pick(app, t.account_ville, 'Douala');
+  await pick(app, t.account_quartier, 'Bonanjo');
   await app.getByRole('button', { name: t.completer_le_compte }).click();
 
   await expect(app.getByText(`${t.compte_cree_avec_succes} ${NUMBER}`)).toBeVisible();
@@ -93,10 +89,10 @@ test('a failed districts load keeps the town of the districts shown', async ({ a
   await app.getByRole('button', { name: t.global_continue }).click();
   await app.getByRole('button', { name: t.compte_parent }).click();
 
-  await choose(app, t.account_ville, 'Douala');
-  await choose(app, t.account_quartier, 'Akwa');
+  await pick(app, t.account_ville, 'Douala');
+  await pick(app, t.account_quartier, 'Akwa');
   await injectFault(demo, 'getlistequartiers', 'http500', 1);
-  await choose(app, t.account_ville, 'Yaoundé');
+  await pick(app, t.account_ville, 'Yaoundé');
   await expect(app.getByText(t.request_error)).toBeVisible();
   await expect(app.getByRole('combobox', { name: t.account_ville })).toHaveText('Douala');
   await expect(app.getByRole('combobox', { name: t.account_quartier })).toHaveText('Akwa');

@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { pick, reachHome, SAINT_MICHEL } from './reach_home';
+import { openBank, pickBankSubject, reachHome, SAINT_MICHEL } from './reach_home';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF\n', 'latin1');
 
 async function reachBank(app: Page, phone: string, password: string) {
   await reachHome(app, phone, password, '2026-2027');
-  await app.getByRole('button', { name: 'menu' }).click();
-  await app.getByTestId('drawer-panel').getByText(t.subject_bank).click();
-  await expect(app.getByRole('heading', { name: t.subject_bank })).toBeVisible();
+  await openBank(app);
 }
 
 async function pickFile(app: Page, scope: Page | Locator, button: string, name: string) {
@@ -23,9 +21,7 @@ test('a teacher publishes a paper, finds it among the own publications, adds its
 }) => {
   await reachBank(app, '690000003', 'prof123');
   await app.getByText(t.publier_une_epreuve).click();
-  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
-  await pick(app, t.pour_quelle_classe, 'Quatrième');
-  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
+  await pickBankSubject(app, 'Quatrième');
   await app.getByTestId('date-reference').click();
   await app.getByTestId('date-reference-picker').getByRole('gridcell', { name: '1', exact: true }).click();
   await app.getByTestId('date-reference-picker').getByRole('button', { name: 'OK' }).click();
@@ -66,9 +62,7 @@ test('a student pages through 45 papers 20 at a time and opens one', async ({ ap
   await reachBank(app, '690000001', 'eleve123');
   await app.getByText(t.rechercher_une_epreuve).click();
   await expect(app.getByRole('combobox', { name: t.pour_quelle_ecole })).toHaveText(SAINT_MICHEL);
-  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
-  await pick(app, t.pour_quelle_classe, 'Troisième');
-  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
+  await pickBankSubject(app, 'Troisième');
   await app.getByRole('button', { name: t.rechercher }).click();
   const cards = app.getByTestId('results').getByTestId('publication');
   await expect(cards).toHaveCount(20);

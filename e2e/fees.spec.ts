@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { reachHome } from './reach_home';
+import { payByMobileMoney, reachHome } from './reach_home';
 
 /** The parent opens the fees of the child Paul. */
 async function openPaulsFees(app: Page) {
@@ -16,20 +16,14 @@ test('a parent pays part of the fees by mobile money and sees the new remainder'
   await expect(app.getByTestId('fee-totals-unpaid')).toHaveText('120 000');
   await app.getByTestId('pay-button').click();
   const dialog = app.getByTestId('payment-dialog');
-  await dialog.getByRole('button', { name: 'Mtn Mobile Money' }).click();
-  await dialog.getByTestId('amount-field').fill('15000');
-  await dialog.getByLabel(t.login_numero_telephone).pressSequentially('677123456');
-  await dialog.getByRole('button', { name: t.confirm }).click();
+  await payByMobileMoney(dialog, '15000', '677123456');
   await expect(app.getByText(t.payment_success)).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect(app.getByTestId('fee-totals-unpaid')).toHaveText('105 000');
 
   // More than what now remains: the dark banner, and nothing is paid.
   await app.getByTestId('pay-button').click();
-  await dialog.getByRole('button', { name: 'Mtn Mobile Money' }).click();
-  await dialog.getByTestId('amount-field').fill('105001');
-  await dialog.getByLabel(t.login_numero_telephone).pressSequentially('677123456');
-  await dialog.getByRole('button', { name: t.confirm }).click();
+  await payByMobileMoney(dialog, '105001', '677123456');
   await expect(app.getByTestId('banner')).toContainText(`${t.rest_amount} 105 000`);
   await dialog.getByRole('button', { name: t.cancel }).click();
   await expect(app.getByTestId('fee-totals-unpaid')).toHaveText('105 000');

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { pick, reachHome } from './reach_home';
+import { openBank, payByMobileMoney, pick, pickBankSubject, reachHome } from './reach_home';
 
 const YEAR = '2026-2027';
 const TEACHER = ['690000003', 'prof123'] as const;
@@ -97,12 +97,9 @@ test.describe('on a Monday of the school year', () => {
 test('a teacher publishes a paper; the student finds it in the bank search and opens it', async ({ app }) => {
   const title = 'Devoir commun : les fractions';
   await reachHome(app, ...TEACHER, YEAR);
-  await app.getByRole('button', { name: 'menu' }).click();
-  await app.getByTestId('drawer-panel').getByText(t.subject_bank).click();
+  await openBank(app);
   await app.getByText(t.publier_une_epreuve).click();
-  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
-  await pick(app, t.pour_quelle_classe, 'Quatrième');
-  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
+  await pickBankSubject(app, 'Quatrième');
   await app.getByTestId('date-reference').click();
   await app.getByTestId('date-reference-picker').getByRole('gridcell', { name: '1', exact: true }).click();
   await app.getByTestId('date-reference-picker').getByRole('button', { name: 'OK' }).click();
@@ -116,12 +113,9 @@ test('a teacher publishes a paper; the student finds it in the bank search and o
   await quit(app);
 
   await reachHome(app, ...STUDENT, YEAR);
-  await app.getByRole('button', { name: 'menu' }).click();
-  await app.getByTestId('drawer-panel').getByText(t.subject_bank).click();
+  await openBank(app);
   await app.getByText(t.rechercher_une_epreuve).click();
-  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
-  await pick(app, t.pour_quelle_classe, 'Quatrième');
-  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
+  await pickBankSubject(app, 'Quatrième');
   await app.getByRole('button', { name: t.rechercher }).click();
   const found = app.getByTestId('publication').filter({ hasText: title });
   const opened = app.context().waitForEvent('page');
@@ -142,10 +136,7 @@ test('a parent pays part of a fee by mobile money, the accountant sees it and ta
   await expect(unpaid).toHaveText('120 000');
   await app.getByTestId('pay-button').click();
   const dialog = app.getByTestId('payment-dialog');
-  await dialog.getByRole('button', { name: 'Mtn Mobile Money' }).click();
-  await dialog.getByTestId('amount-field').fill('15000');
-  await dialog.getByLabel(t.login_numero_telephone).pressSequentially('677123456');
-  await dialog.getByRole('button', { name: t.confirm }).click();
+  await payByMobileMoney(dialog, '15000', '677123456');
   await expect(app.getByText(t.payment_success)).toBeVisible();
   await expect(unpaid).toHaveText('105 000');
   await backHome(app);

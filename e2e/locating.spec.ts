@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
+import { pick } from './reach_home';
 
 /** The logo's width and how far its middle is from the screen's. */
 async function logoPlace(app: Page) {
@@ -21,19 +22,12 @@ async function openLocatingScreen(app: Page) {
   await app.getByRole('button', { name: t.localisez_vos_enfants }).click();
 }
 
-async function choose(app: Page, list: string, option: string) {
-  const combobox = app.getByRole('combobox', { name: list });
-  await expect(combobox).not.toHaveAttribute('aria-disabled', 'true');
-  await combobox.click();
-  await app.getByRole('option', { name: option }).click();
-}
-
 test('a district of 45 schools scrolls with whole cards, and "charger_plus" brings its next pages', async ({
   app,
 }) => {
   await openLocatingScreen(app);
-  await choose(app, t.account_ville, 'Douala');
-  await choose(app, t.account_quartier, 'Bonanjo');
+  await pick(app, t.account_ville, 'Douala');
+  await pick(app, t.account_quartier, 'Bonanjo');
   const list = app.getByLabel(t.selectionner_une_ecole, { exact: true });
   const cards = list.locator('.MuiCard-root');
   await expect(cards).toHaveCount(20);
@@ -55,7 +49,7 @@ test('a district of 45 schools scrolls with whole cards, and "charger_plus" brin
   await cards.last().scrollIntoViewIfNeeded();
   await expect(cards.last()).toBeInViewport({ ratio: 1 });
 
-  await choose(app, t.account_quartier, 'Bonapriso');
+  await pick(app, t.account_quartier, 'Bonapriso');
   await expect(cards).toHaveCount(20);
   await expect(more).toBeHidden();
 });

@@ -1,5 +1,5 @@
 // Steps shared by the browser tests and the bench: from the sign-in to the home of a role.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { frTexts as t } from '../src/i10n/messages_fr';
 
 export const SAINT_MICHEL = 'Collège Saint-Michel de Douala';
@@ -21,9 +21,9 @@ export async function reachHome(app: Page, phone: string, password: string, year
   await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
 }
 
-/** Picks an option of one of the screen's drop-down lists. */
+/** Picks an option of one of the drop-down lists of the page or dialog on top, once it can be opened. */
 export async function pick(app: Page, list: string, option: string) {
-  const box = app.getByRole('combobox', { name: list });
+  const box = app.getByRole('combobox', { name: list }).last();
   await expect(box).not.toHaveAttribute('aria-disabled', 'true');
   await box.click();
   await app.getByRole('option', { name: option, exact: true }).click();
@@ -53,4 +53,26 @@ export async function openMarksEntry(app: Page, classe: string, teacher: MarksOf
   await pick(app, 'classe', classe);
   await pick(app, 'matiere', teacher.matiere);
   await pick(app, 'composition', teacher.composition);
+}
+
+/** From a home, the assessment bank of the drawer. */
+export async function openBank(app: Page) {
+  await app.getByRole('button', { name: 'menu' }).click();
+  await app.getByTestId('drawer-panel').getByText(t.subject_bank).click();
+  await expect(app.getByRole('heading', { name: t.subject_bank })).toBeVisible();
+}
+
+/** The section, the level and the subject of the bank's forms (general education, mathematics). */
+export async function pickBankSubject(app: Page, level: string) {
+  await pick(app, t.pour_quelle_section, 'Enseignement général francophone');
+  await pick(app, t.pour_quelle_classe, level);
+  await pick(app, t.pour_quelle_matiere, 'Mathématiques');
+}
+
+/** Fills the payment dialog for MTN Mobile Money and confirms. */
+export async function payByMobileMoney(dialog: Locator, amount: string, phone: string) {
+  await dialog.getByRole('button', { name: 'Mtn Mobile Money' }).click();
+  await dialog.getByTestId('amount-field').fill(amount);
+  await dialog.getByLabel(t.login_numero_telephone).pressSequentially(phone);
+  await dialog.getByRole('button', { name: t.confirm }).click();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, injectFault } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { SAINT_MICHEL } from './reach_home';
+import { pick, SAINT_MICHEL } from './reach_home';
 
 async function signIn(app: Page, phone: string, password: string) {
   await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
@@ -9,17 +9,9 @@ async function signIn(app: Page, phone: string, password: string) {
   await app.getByRole('button', { name: t.login_connexion }).click();
 }
 
-/** Picks an option of a drop-down list of the page on top, once the list can be opened. */
-async function choose(app: Page, list: string, option: string) {
-  const combobox = app.getByRole('combobox', { name: list });
-  await expect(combobox).not.toHaveAttribute('aria-disabled', 'true');
-  await combobox.click();
-  await app.getByRole('option', { name: option }).click();
-}
-
 async function chooseSchoolAndYear(app: Page, school: string, year: string) {
-  await choose(app, t.choose_school_select_school, school);
-  await choose(app, t.choose_school_choose_year, year);
+  await pick(app, t.choose_school_select_school, school);
+  await pick(app, t.choose_school_choose_year, year);
   await app.getByRole('button', { name: t.global_continue }).click();
 }
 
@@ -97,8 +89,8 @@ test('a parent links a child and finds the school in the school choice', async (
     t.choose_school_no_school_available,
   );
   await app.getByRole('button', { name: t.localisez_vos_enfants }).click();
-  await choose(app, t.account_ville, 'Douala');
-  await choose(app, t.account_quartier, 'Akwa');
+  await pick(app, t.account_ville, 'Douala');
+  await pick(app, t.account_quartier, 'Akwa');
   await expect(app.getByText('Groupe Scolaire Les Bambins')).toBeVisible();
   await app.getByText(SAINT_MICHEL).click();
 
@@ -119,8 +111,8 @@ test('a teacher registers at a school from the locating screen', async ({ app })
   await signIn(app, '690000005', 'compta123');
   await expect(app.getByRole('button', { name: t.localisez_votre_etablissement })).toBeVisible();
   await app.getByRole('button', { name: t.localisez_votre_etablissement }).click();
-  await choose(app, t.account_ville, 'Yaoundé');
-  await choose(app, t.account_quartier, 'Bastos');
+  await pick(app, t.account_ville, 'Yaoundé');
+  await pick(app, t.account_quartier, 'Bastos');
   await app.getByText('Lycée Bilingue de Bastos').click();
   await expect(app.getByTestId('short-toast')).toContainText(t.selection_prise_en_compte);
   await chooseSchoolAndYear(app, 'Lycée Bilingue de Bastos', '2026/2027');
@@ -132,8 +124,8 @@ test('a parent proposes a school that is not listed and lands on the school choi
   await app.getByRole('button', { name: t.localisez_vos_enfants }).click();
   await app.getByRole('button', { name: t.creer_une_ecole }).click();
   await app.getByLabel(t.nom_ecole).fill('École du Lac');
-  await choose(app, t.account_ville, 'Bafoussam');
-  await choose(app, t.account_quartier, 'Tamdja');
+  await pick(app, t.account_ville, 'Bafoussam');
+  await pick(app, t.account_quartier, 'Tamdja');
   await app.getByRole('button', { name: t.creer_une_ecole }).click();
   await expect(app.getByTestId('short-toast')).toContainText(t.selection_prise_en_compte);
   await expect(app.getByRole('button', { name: t.global_continue })).toBeVisible();

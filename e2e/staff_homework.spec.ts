@@ -1,12 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { reachHome } from './reach_home';
-
-async function choose(app: Page, list: string, option: string) {
-  await app.getByRole('combobox', { name: list }).last().click();
-  await app.getByRole('option', { name: option }).click();
-}
+import { pick, reachHome } from './reach_home';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 const TITLE = 'Exercices sur les puissances, donnés en ligne';
@@ -19,8 +13,8 @@ test('a teacher gives a homework with its PDF; the student lists it and opens th
   await app.getByTestId('menu-card').filter({ hasText: t.saisie_des_devoirs }).click();
   await app.getByRole('button', { name: 'add' }).click();
   await expect(app.getByTestId('date-devoir')).not.toHaveValue('');
-  await choose(app, t.selectionner_la_classe, 'Troisième A');
-  await choose(app, t.choose_subject, 'Mathématiques');
+  await pick(app, t.selectionner_la_classe, 'Troisième A');
+  await pick(app, t.choose_subject, 'Mathématiques');
   await app.getByLabel(t.intitule_du_devoir).fill(TITLE);
   const chooser = app.waitForEvent('filechooser');
   await app.getByRole('button', { name: `${t.fichier_du_devoir} (PDF)` }).click();
