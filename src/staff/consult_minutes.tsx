@@ -3,18 +3,10 @@
 // before its answer, so a failure leaves none of another period to tap.
 import { getListeDecoupageAnneeEcole } from '../api/staff';
 import { getListeProcesVerbaux } from '../api/staff_consult';
-import type { AnneeAcademique } from '../entities/annee_academique';
-import type { Ecole } from '../entities/ecole';
 import { useL10n } from '../i10n/l10n_context';
-import { ConsultPage, DocumentRows } from './shared/consult_parts';
+import { ConsultPage, DocumentRows, type ConsultPageProps } from './shared/consult_parts';
 
-export function ConsultMinutesPage({
-  ecole,
-  anneeAcademique,
-}: {
-  ecole: Ecole;
-  anneeAcademique: AnneeAcademique;
-}) {
+export function ConsultMinutesPage({ ecole, anneeAcademique }: ConsultPageProps) {
   const t = useL10n();
   return (
     <ConsultPage

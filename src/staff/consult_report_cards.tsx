@@ -4,18 +4,10 @@
 // another class or period to tap.
 import { getListeDecoupageAnneeEcole } from '../api/staff';
 import { getListeAllClasses, getListeBulletinsClasse } from '../api/staff_consult';
-import type { AnneeAcademique } from '../entities/annee_academique';
-import type { Ecole } from '../entities/ecole';
 import { useL10n } from '../i10n/l10n_context';
-import { ConsultPage, DocumentRows } from './shared/consult_parts';
+import { ConsultPage, DocumentRows, type ConsultPageProps } from './shared/consult_parts';
 
-export function ConsultReportCardsPage({
-  ecole,
-  anneeAcademique,
-}: {
-  ecole: Ecole;
-  anneeAcademique: AnneeAcademique;
-}) {
+export function ConsultReportCardsPage({ ecole, anneeAcademique }: ConsultPageProps) {
   const t = useL10n();
   const year = { anneeAcademique };
   return (

@@ -2,20 +2,12 @@
 // lesson with its class over its subject and time. A lesson lacking one of the three is not shown.
 import { Box, Card, ListItem, ListItemText } from '@mui/material';
 import { getListeJour, getPlanningTeacher, type TeacherLesson } from '../api/staff_consult';
-import type { AnneeAcademique } from '../entities/annee_academique';
-import type { Ecole } from '../entities/ecole';
 import { useL10n } from '../i10n/l10n_context';
-import { ConsultPage } from './shared/consult_parts';
+import { ConsultPage, type ConsultPageProps } from './shared/consult_parts';
 
 const complete = (l: TeacherLesson) => l.classe !== '' && l.matiere !== '' && l.heure !== '';
 
-export function ConsultTimeSchedulesPage({
-  ecole,
-  anneeAcademique,
-}: {
-  ecole: Ecole;
-  anneeAcademique: AnneeAcademique;
-}) {
+export function ConsultTimeSchedulesPage({ ecole, anneeAcademique }: ConsultPageProps) {
   const t = useL10n();
   return (
     <ConsultPage

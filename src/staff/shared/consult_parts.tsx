@@ -10,6 +10,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { Endpoint } from '../../api/endpoint';
 import type { StaffItem } from '../../api/staff';
 import type { DocumentRow } from '../../api/staff_consult';
+import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
 import { showErrorBanner } from '../../helpers/banners';
 import { useL10n } from '../../i10n/l10n_context';
@@ -55,6 +56,12 @@ export function ChoiceOnCard(props: ChoiceCardProps) {
       <ChoiceList bare {...props} />
     </Card>
   );
+}
+
+/** What the staff home hands each consultation page. */
+export interface ConsultPageProps {
+  ecole: Ecole;
+  anneeAcademique: AnneeAcademique;
 }
 
 /** A list of a consultation page, loaded once when the page opens. */

@@ -20,6 +20,13 @@ import { chartHoldMs, WEB_CHART_WAIT_MS } from './parts';
 
 export type ChartKind = 'bar' | 'web';
 
+/** What the statistics menu hands each chart page. */
+export interface ChartPageProps {
+  ecole: Ecole;
+  anneeAcademique: AnneeAcademique;
+  eleve: Eleve;
+}
+
 /** A list of the page, loaded once for the student. */
 export interface ChartList {
   /** Names the drop-down list (its hint). */

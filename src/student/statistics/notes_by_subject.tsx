@@ -1,35 +1,26 @@
 // The marks of one student in the composition the user picks, one horizontal bar per subject, each
 // labelled with the subject and the mark as the school wrote it; the legend names the composition.
 import { useMemo, useState } from 'react';
-import type { AnneeAcademique } from '../../entities/annee_academique';
-import type { Ecole } from '../../entities/ecole';
-import type { Eleve } from '../../entities/eleve';
 import { getListeNote, type ChoiceItem } from '../../api/student';
 import { useL10n } from '../../i10n/l10n_context';
 import { valueText } from '../../utility/values';
 import { EMPTY_SERIES, type BarSeries } from './bar_chart';
-import { ChartChoicePage, compositionList } from './chart_choice';
+import { ChartChoicePage, compositionList, type ChartPageProps } from './chart_choice';
 import { BarChart } from './parts';
 
-export function NotesBySubjectPage({
-  ecole,
-  anneeAcademique,
-  eleve,
-}: {
-  ecole: Ecole;
-  anneeAcademique: AnneeAcademique;
-  eleve: Eleve;
-}) {
+export function NotesBySubjectPage(props: ChartPageProps) {
   const t = useL10n();
   const [compositions, setCompositions] = useState<ChoiceItem[]>([]);
   return (
     <ChartChoicePage
       title={t.notes_par_matiere}
       kind="bar"
-      {...{ ecole, anneeAcademique, eleve }}
+      {...props}
       lists={[{ ...compositionList(t), onLoaded: setCompositions }]}
       stats={getListeNote}
-      argsOf={([idComposition]) => (idComposition == null ? undefined : { eleve, idComposition })}
+      argsOf={([idComposition]) =>
+        idComposition == null ? undefined : { eleve: props.eleve, idComposition }
+      }
     >
       {(notes, [chosen]) => (
         // Several compositions may share an id: the last of them names the chart.

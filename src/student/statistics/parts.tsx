@@ -39,15 +39,18 @@ export function BarChart({ series }: { series: BarSeries }) {
   const option = useMemo(() => barChartOption(series), [series]);
   const latest = useLatest(series);
   const followed = useRef<ReturnType<typeof followBarChart> | null>(null);
-  const onChart = useCallback((chart: ChartInstance) => {
-    const view = followBarChart(chart, () => latest.current);
-    followed.current = view;
-    view.relabel();
-    return () => {
-      view.release();
-      followed.current = null;
-    };
-  }, [latest]);
+  const onChart = useCallback(
+    (chart: ChartInstance) => {
+      const view = followBarChart(chart, () => latest.current);
+      followed.current = view;
+      view.relabel();
+      return () => {
+        view.release();
+        followed.current = null;
+      };
+    },
+    [latest],
+  );
   // The host has handed the chart the new option (its effect runs first): the labels are placed anew.
   useEffect(() => followed.current?.relabel(), [option]);
   if (series.data.length === 0) return null;
