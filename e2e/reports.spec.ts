@@ -10,8 +10,13 @@ test('the incomplete-form banner slides in, in its own font, and a sideways swip
   await expect(banner).toContainText(frTexts.formulaire_incomplet);
   await expect(banner).toContainText(frTexts.formulaire_a_completer);
   // Settled at the top, clear of the edges, once the slide in is over.
+  // The slide runs on the banner's frame, the element around it.
   await banner.evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    Promise.all(
+      (element.parentElement ?? element)
+        .getAnimations({ subtree: true })
+        .map((animation) => animation.finished),
+    ),
   );
   const box = (await banner.boundingBox())!;
   const width = app.viewportSize()!.width;
