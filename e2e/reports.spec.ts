@@ -10,11 +10,13 @@ test('the incomplete-form banner slides in, in its own font, and a sideways swip
   await expect(banner).toContainText(frTexts.formulaire_incomplet);
   await expect(banner).toContainText(frTexts.formulaire_a_completer);
   // Settled at the top, clear of the edges, once the slide in is over.
+  // The slide runs on the banner's frame, the element around it, from its first frames; once over it
+  // stays as its last frame.
   await banner.evaluate(async (element) => {
-    // The slide starts with the banner's first frames, and stays as its last frame once over.
-    for (let frame = 0; frame < 120 && element.getAnimations({ subtree: true }).length === 0; frame++)
+    const frame = element.parentElement ?? element;
+    for (let n = 0; n < 120 && frame.getAnimations({ subtree: true }).length === 0; n++)
       await new Promise((done) => requestAnimationFrame(done));
-    await Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
+    await Promise.all(frame.getAnimations({ subtree: true }).map((animation) => animation.finished));
   });
   const box = (await banner.boundingBox())!;
   const width = app.viewportSize()!.width;

@@ -35,7 +35,13 @@ import {
 import { getListeFrais, makePaiementFraisMobile } from './api/fees';
 import { getListeClasse, getModesPaiement, getStudentByClasse, makePaiementFrais } from './api/accounting';
 import { getBilanFinancier } from './api/management';
-import { getListeAllEcolesBank, getListeEpreuveRecherche, saveEpreuve } from './api/bank';
+import {
+  editEpreuve,
+  getListeAllEcolesBank,
+  getListeEpreuveRecherche,
+  getListeEpreuveSansCorrection,
+  saveEpreuve,
+} from './api/bank';
 import {
   saveAbsenceCour,
   saveAbsenceSequentielle,
@@ -48,7 +54,7 @@ import { Eleve } from './entities/eleve';
 import { testEcole } from '../tests/msw';
 import { fakeLinkOpener, setLinkOpenerForTests } from './platform/link_opener';
 import { fakePdfPicker, setPdfPickerForTests } from './platform/pdf_picker';
-import { answerCascade, bankItems, pick, pickCascade, SCHOOL } from './common/bank/testing';
+import { answerCascade, bankItem, bankItems, pick, pickCascade, SCHOOL } from './common/bank/testing';
 import { anneeAcademique, ecole as deskEcole, utilisateur as accountant } from './common/home/home_fixtures';
 import { frTexts as t } from './i10n/messages_fr';
 import { installFakePlatform, type FakePlatform } from './platform/fakes';
@@ -73,6 +79,7 @@ import { BalanceSheetPage } from './common/balance_sheet';
 import { answer as answerSchool, staffAnnee, staffEcole } from './staff/shared/testing';
 import { EnterNotesPage } from './staff/enter_notes';
 import { PublishExamPage } from './staff/assessment_bank/publish_publication';
+import { PublishExamCorrectionPage } from './staff/assessment_bank/publish_correction';
 import { fileButton, fill, publishButton, statement } from './staff/assessment_bank/publish_testing';
 import { EnterAbsencesPage } from './staff/enter_absences';
 import { EnterSequentialAbsencesPage } from './staff/entering_sequential_absences/enter_sequential_absences';
@@ -571,6 +578,21 @@ const laterCases: Case[] = [
       await screen.findByText(statement.name);
       await idle();
       return { opened, button: () => publishButton()! };
+    },
+  },
+  {
+    name: '"fichier_de_correction" of a paper without a correction',
+    endpoint: editEpreuve,
+    success: { statut: 200 },
+    open: async () => {
+      setPdfPickerForTests(fakePdfPicker({ name: 'c.pdf', base64: 'JVBERi0xLjQK' }));
+      answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [bankItem(57)] });
+      const opened = await openOverRoot(
+        <PublishExamCorrectionPage utilisateur={new Utilisateur('690000003', 0)} />,
+      );
+      await screen.findByRole('button', { name: t.fichier_de_correction });
+      await idle();
+      return { opened, button: button(t.fichier_de_correction) };
     },
   },
   {
