@@ -22,7 +22,6 @@ import {
 } from './bench_marks';
 import { buildBarePage, reportLighthouse, serveBuilt } from './bench_lighthouse';
 import { chartChunk, measureChartOpen } from './bench_charts';
-import { reportReaders } from './bench_readers';
 import { classListBudget, firstScreenBudget, HEAVIEST, largestBesides, timeHeaviest } from './bench_budgets';
 
 const DIST = 'dist';
@@ -266,7 +265,12 @@ async function reportChartOpen() {
   const demo = await startDemoServer({ staticDir: DIST, quiet: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
+    // The chart's probe is evaluated from text, which the page's policy refuses to a script of its own.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'fr-FR',
+      bypassCSP: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${demo.origin}/`);
@@ -309,8 +313,11 @@ async function main() {
   } catch (error) {
     console.log(`Class lists not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
-  // The readers of long answers (the textbook's and the student's absences at 1000 days).
+  // The readers of long answers (the textbook's and the student's absences at 1000 days). Imported once
+  // the bundle is built: the application's modules it loads would otherwise load React's development
+  // runtime into this process before the build, which renders the start-up screen with the production one.
   try {
+    const { reportReaders } = await import('./bench_readers');
     await reportReaders();
   } catch (error) {
     console.log(
