@@ -71,6 +71,8 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
     observeElementRect: observeRect,
     measureElement: measureRow,
     scrollToFn: scrollRows,
+    // A row measured while React renders is redrawn with the next render, not synchronously from it.
+    useFlushSync: false,
   });
   const items = rows.getVirtualItems();
 
