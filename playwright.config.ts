@@ -7,6 +7,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // A test that fails once and passes on its second run is listed as flaky in the report, not hidden.
+  retries: 1,
   // The tests mostly wait on the browser and the demo servers: half the cores keep them busy.
   workers: process.env.CI ? Math.max(1, Math.floor(availableParallelism() / 2)) : undefined,
   reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],

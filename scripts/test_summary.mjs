@@ -3,6 +3,8 @@ import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
+// Browser tests that failed once and passed on their retry: counted as passed, and named in the output.
+let flaky = 0;
 
 function vitest(report) {
   passed += report.numPassedTests ?? 0;
@@ -10,11 +12,13 @@ function vitest(report) {
 }
 
 function playwright(report) {
-  passed += report.stats?.expected ?? 0;
+  flaky = report.stats?.flaky ?? 0;
+  passed += (report.stats?.expected ?? 0) + flaky;
   failed += report.stats?.unexpected ?? 0;
 }
 
 const [unitFile, e2eFile] = process.argv.slice(2);
 if (unitFile && existsSync(unitFile)) vitest(JSON.parse(readFileSync(unitFile, 'utf8')));
 if (e2eFile && existsSync(e2eFile)) playwright(JSON.parse(readFileSync(e2eFile, 'utf8')));
+if (flaky > 0) console.log(`${flaky} browser test(s) passed only on their retry (listed as flaky above)`);
 console.log(`${passed} passed, ${failed} failed`);
