@@ -1,14 +1,21 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import * as React from 'react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './msw';
 import { topLayer } from '../src/toolkit/top_layer';
 import { setFirstLoadDelayForTests } from '../src/utility/timing';
 import { cacheComputedStyles } from './computed_style_cache';
+import { prefilterSelectors } from './selector_prefilter';
 
 // Role queries ask the style of every candidate: answered from a cache until the document changes.
-if (typeof window !== 'undefined') cacheComputedStyles();
+if (typeof window !== 'undefined') {
+  cacheComputedStyles();
+  // Each style computation tests every rule of the theme: those naming a class the element lacks are
+  // answered without the selector engine.
+  prefilterSelectors();
+}
 
 // Before each pointer action user-event asks jsdom the style of the target and of every ancestor, to
 // refuse an action on `pointer-events: none`; no test relies on that refusal, and jsdom's style work is
@@ -18,6 +25,17 @@ Object.assign(userEvent, {
   setup: (options?: Parameters<typeof setUpUser>[0]) =>
     setUpUser({ pointerEventsCheck: PointerEventsCheckLevel.Never, ...options }),
 });
+
+// In development React records a stack trace with each element it creates, to name the owners in its
+// warnings; it stops after 10,000 per render. Screens re-render thousands of elements per keystroke, and
+// those traces were a tenth of a screen test's time: the count is held at its limit, so warnings name
+// the component without the owners' lines.
+Object.defineProperty(
+  (React as unknown as Record<string, object>)
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE,
+  'recentlyCreatedOwnerStacks',
+  { get: () => 10_000, set: () => undefined },
+);
 
 // Screen tests never wait real time: the screens' first loads start right after their first frame.
 setFirstLoadDelayForTests(0);
