@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, injectFault } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { reachHome } from './reach_home';
+import { reachHome, tapBack } from './reach_home';
 
 const openCard = (app: Page, title: string) =>
   app.getByTestId('menu-card').filter({ hasText: title }).first().click();
-const back = (app: Page) => app.getByRole('button', { name: 'back' }).click();
 const noLoader = (app: Page) => expect(app.getByTestId('loader-overlay')).toHaveCount(0);
 
 test('the student opens the report cards, the notice board and the events from the home', async ({
@@ -25,11 +24,11 @@ test('the student opens the report cards, the notice board and the events from t
   expect(document.headers()['content-type']).toBe('application/pdf');
   await pdf.close();
   await noLoader(app);
-  await back(app);
+  await tapBack(app);
 
   await openCard(app, t.homeStudentScreenBarbillard);
   await expect(app.getByText('Trimestre 1')).toBeVisible();
-  await back(app);
+  await tapBack(app);
 
   await openCard(app, t.global_menu_events);
   await expect(app.getByRole('heading', { name: 'Sortie pédagogique' })).toBeVisible();
@@ -41,14 +40,14 @@ test('the student opens the report cards, the notice board and the events from t
     await app.evaluate(() => (window as { __quorvellaHacked?: string }).__quorvellaHacked),
   ).toBeUndefined();
   await expect(app.locator('body')).toBeVisible();
-  await back(app);
+  await tapBack(app);
 
   // A refusal of the report cards shows the red banner, and the page stays usable.
   await injectFault(demo, 'getlistebulletins', 'refuse', 1);
   await openCard(app, t.global_menu_bulletin);
   await expect(app.getByTestId('banner')).toContainText(t.request_error);
   await noLoader(app);
-  await back(app);
+  await tapBack(app);
   await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
 });
 
@@ -62,7 +61,7 @@ test('the student picks a composition and sees its marks, then a day and sees it
   await app.getByRole('option', { name: 'Séquence 1' }).click();
   await expect(app.getByText('12.0 / 20')).toBeVisible();
   await expect(app.getByText('7.5 / 15')).toBeVisible();
-  await back(app);
+  await tapBack(app);
 
   await openCard(app, t.global_menu_planning);
   await app.getByRole('combobox', { name: t.choose_day }).click();

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { openMarksEntry, pick, reachHome } from './reach_home';
+import { openMarksEntry, pick, reachHome, tapBack } from './reach_home';
 
 interface Refusal {
   directive: string;
@@ -60,7 +60,7 @@ test('the policy allows every screen of the tour and refuses what is written int
 
   await reachHome(page, '690000001', 'eleve123', '2026-2027');
   const open = (card: string) => page.getByTestId('menu-card').filter({ hasText: card }).first().click();
-  const back = () => page.getByRole('button', { name: 'back' }).last().click();
+  const back = () => tapBack(page);
   const home = () => expect(page.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
 
   await open(t.global_menu_bulletin);

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { openBank, payByMobileMoney, pick, pickBankSubject, reachHome } from './reach_home';
+import { openBank, payByMobileMoney, pick, pickBankSubject, reachHome, tapBack } from './reach_home';
 
 const YEAR = '2026-2027';
 const TEACHER = ['690000003', 'prof123'] as const;
@@ -25,7 +25,7 @@ async function quit(app: Page) {
 /** Back from the pages above the home, one back arrow at a time. */
 async function backHome(app: Page) {
   const home = app.getByRole('heading', { name: t.global_menu_home });
-  while (!(await home.isVisible())) await app.getByRole('button', { name: 'back' }).last().click();
+  while (!(await home.isVisible())) await tapBack(app);
 }
 
 const card = (app: Page, title: string) =>
@@ -39,7 +39,7 @@ async function seeMarkAndAbsence(app: Page, mark: string, day: string) {
   await app.getByRole('option', { name: /^S[ée]quence 3$/ }).click();
   const maths = app.getByRole('listitem').filter({ hasText: 'Mathématiques' });
   await expect(maths.getByTestId('mark-text')).toHaveText(mark);
-  await app.getByRole('button', { name: 'back' }).last().click();
+  await tapBack(app);
   await card(app, t.global_menu_discipline);
   await app.getByTestId('absences-entry').click();
   await app.getByRole('button', { name: t.rechercher }).click();

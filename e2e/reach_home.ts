@@ -76,3 +76,39 @@ export async function payByMobileMoney(dialog: Locator, amount: string, phone: s
   await dialog.getByLabel(t.login_numero_telephone).pressSequentially(phone);
   await dialog.getByRole('button', { name: t.confirm }).click();
 }
+
+/**
+ * Swipes the banner on screen, if any, sideways once its slide in is over, as a user clears it, and
+ * waits for it to go.
+ */
+export async function swipeBannerAway(app: Page) {
+  const banner = app.getByTestId('banner');
+  const box = await app.evaluate(async () => {
+    const element = document.querySelector('[data-testid="banner"]');
+    if (!element) return null;
+    // The slide runs on the banner's frame, the element around it.
+    const frame = element.parentElement ?? element;
+    await Promise.all(frame.getAnimations({ subtree: true }).map((animation) => animation.finished));
+    if (!element.isConnected) return null;
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  if (box) {
+    const middle = box.y + box.height / 2;
+    await app.mouse.move(box.x + 40, middle);
+    await app.mouse.down();
+    await app.mouse.move(box.x + box.width, middle, { steps: 5 });
+    await app.mouse.up();
+  }
+  await expect(banner).toHaveCount(0);
+}
+
+/**
+ * Taps the back arrow of the page on top. A banner covers the arrow while it is up, and while it comes
+ * in, its elastic slide bounces off the arrow and back over it: a tap pressed on the arrow in that
+ * moment is released on the banner, and is no tap at all. So the banner goes first, swiped away.
+ */
+export async function tapBack(app: Page) {
+  await swipeBannerAway(app);
+  await app.getByRole('button', { name: 'back' }).last().click();
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, injectFault } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { pick, SAINT_MICHEL } from './reach_home';
+import { pick, SAINT_MICHEL, tapBack } from './reach_home';
 
 async function signIn(app: Page, phone: string, password: string) {
   await app.getByLabel(t.login_numero_telephone).pressSequentially(phone);
@@ -96,7 +96,7 @@ test('a parent links a child and finds the school in the school choice', async (
 
   await app.getByText('6e A', { exact: true }).click();
   await app.getByRole('checkbox', { name: 'Moukoko Grâce' }).check();
-  await app.getByRole('button', { name: 'back' }).click();
+  await tapBack(app);
   await app.getByRole('button', { name: 'confirm' }).click();
   await expect(app.getByText('Moukoko Grâce')).toBeVisible();
   await app.getByRole('button', { name: 'confirm' }).click();

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { reachHome } from './reach_home';
+import { reachHome, tapBack } from './reach_home';
 
 // The code of the student's report cards, a chunk of its own (not the staff's consultation).
 const REPORT_CARDS_CHUNK = /\/assets\/report_cards-[^/]*\.js$/;
@@ -29,7 +29,7 @@ test('a screen whose code cannot be fetched is not opened, and the next tap open
   await expect(
     app.getByRole('list', { name: t.global_menu_bulletin }).getByRole('listitem').first(),
   ).toBeVisible();
-  await app.getByRole('button', { name: 'back' }).click();
+  await tapBack(app);
   await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
   // The focus is back on the card that opened it.
   await expect(card.getByRole('button')).toBeFocused();

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { pick, reachHome } from './reach_home';
+import { pick, reachHome, tapBack } from './reach_home';
 
 // Late on a Monday of the demo year in a zone west of UTC, when it is already Tuesday in UTC.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -26,7 +26,7 @@ test('a teacher ticks an absent student of a course of the day, saves, and finds
   await app.getByRole('button', { name: 'save' }).click();
   await expect(app.getByText(t.absences_enregistrees_avec_succes)).toBeVisible();
 
-  await app.getByRole('button', { name: 'back' }).click();
+  await tapBack(app);
   await app.getByRole('button', { name: t.entrer_les_absences }).click();
   await expect(app.getByRole('checkbox').first()).toBeChecked({ checked: !wasTicked });
 });
@@ -43,7 +43,7 @@ test('sequential totals typed for a class are there on reopening', async ({ app 
   await expect(totals.first()).toHaveValue('7');
   await app.getByRole('button', { name: 'save' }).click();
   await expect(app.getByText(t.absences_enregistrees_avec_succes)).toBeVisible();
-  await app.getByRole('button', { name: 'back' }).click();
+  await tapBack(app);
   await app.getByRole('button', { name: t.entrer_les_absences }).click();
   await expect(app.getByRole('textbox', { name: t.total_absences }).first()).toHaveValue('7');
 });

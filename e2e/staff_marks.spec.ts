@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { openMarksEntry, reachHome } from './reach_home';
+import { openMarksEntry, reachHome, tapBack } from './reach_home';
 
 // The French teacher of the demo student's class, in the first sequence: not sealed, and published to
 // the student.
@@ -37,7 +37,7 @@ test('a teacher types the marks of a class with the next key, saves, and the stu
   await app.getByRole('button', { name: 'save' }).click();
   await expect(app.getByText(t.enregistrement_des_notes_effectue_avec_succes)).toBeVisible();
 
-  await app.getByRole('button', { name: 'back' }).click();
+  await tapBack(app);
   await app.getByRole('button', { name: t.juste_consulter }).click();
   await expect(rows.nth(student)).toContainText(`${STUDENT}`);
   await expect(rows.nth(student)).toContainText('14.5 / 20');

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { pick, reachHome } from './reach_home';
+import { pick, reachHome, tapBack } from './reach_home';
 
 const CONTENT = 'Puissances de dix : règles et exercices 4 à 7';
 
@@ -21,6 +21,6 @@ test('a teacher fills a textbook entry and finds it in the textbook', async ({ a
   await expect(app.getByText(t.cahier_de_texte_enregistre_avec_succes)).toBeVisible();
   await expect(app.getByRole('button', { name: 'save' })).toHaveCount(0);
 
-  await app.getByRole('button', { name: 'back' }).last().click();
+  await tapBack(app);
   await expect(app.getByTestId('textbook-day').filter({ hasText: CONTENT })).toBeVisible();
 });

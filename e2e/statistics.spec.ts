@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pick, reachHome } from './reach_home';
+import { pick, reachHome, tapBack } from './reach_home';
 import { frTexts as t } from '../src/i10n/messages_fr';
 
 const PAUL = '22001';
@@ -82,7 +82,7 @@ test('every statistics chart of the demo student draws one bar per value', async
   ).json()) as { matieres: Array<{ id: number; nom: string }> };
   const anglais = String(matieres.matieres.find((m) => m.nom === 'Anglais')!.id);
 
-  const back = () => app.getByRole('button', { name: 'back' }).click();
+  const back = () => tapBack(app);
   const tile = (title: string) => app.getByRole('button', { name: title }).click();
 
   await tile(t.notes_par_matiere);

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { reachHome } from './reach_home';
+import { reachHome, tapBack } from './reach_home';
 
 const search = (app: Page) => app.getByRole('button', { name: t.rechercher }).click();
-const back = (app: Page) => app.getByRole('button', { name: 'back' }).last().click();
 
 test('the student searches the absences, the warnings and the homework of the year', async ({ app }) => {
   await reachHome(app, '690000001', 'eleve123', '2026-2027');
@@ -14,14 +13,14 @@ test('the student searches the absences, the warnings and the homework of the ye
   await search(app);
   await expect(app.getByTestId('absence-day').first()).toBeVisible();
   await expect(app.getByText(/ ----> /).first()).toBeVisible();
-  await back(app);
+  await tapBack(app);
 
   await app.getByTestId('sanction-type').filter({ hasText: 'Avertissement' }).click();
   await expect(app.getByRole('heading', { name: 'Avertissement' })).toBeVisible();
   await search(app);
   await expect(app.getByTestId('sanction').first()).toContainText(t.motif_sanction);
-  await back(app);
-  await back(app);
+  await tapBack(app);
+  await tapBack(app);
 
   await app.getByTestId('menu-card').filter({ hasText: t.global_menu_devoirs }).click();
   await expect(app.getByText(t.all_subject)).toBeVisible();

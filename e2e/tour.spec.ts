@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { openMarksEntry, pick, reachHome } from './reach_home';
+import { openMarksEntry, pick, reachHome, tapBack } from './reach_home';
 
 /** Waits for the screen to settle and has the guards measure it in both languages. */
 const checked = (app: Page) => app.evaluate(() => window.__qvLayout?.check(true));
@@ -19,8 +19,8 @@ test('a teacher opens the timetable, the minutes, the report cards and the stati
   await pick(app, 'decoupage', 'Trimestre 1');
   await expect(app.getByTestId('statistics-row').first()).toBeVisible();
   await checked(app);
-  await app.getByRole('button', { name: 'back' }).click();
-  await app.getByRole('button', { name: 'back' }).click();
+  await tapBack(app);
+  await tapBack(app);
   await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
 
   const open = async (card: string) => {
@@ -28,7 +28,7 @@ test('a teacher opens the timetable, the minutes, the report cards and the stati
     await expect(app.getByRole('heading', { name: card })).toBeVisible();
   };
   const back = async () => {
-    await app.getByRole('button', { name: 'back' }).click();
+    await tapBack(app);
     await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
   };
 
@@ -56,7 +56,7 @@ test('the student opens the timetable of a day, the notice board and the events'
   await reachHome(app, '690000001', 'eleve123', '2026-2027');
   const open = (card: string) => app.getByTestId('menu-card').filter({ hasText: card }).first().click();
   const back = async () => {
-    await app.getByRole('button', { name: 'back' }).click();
+    await tapBack(app);
     await expect(app.getByRole('heading', { name: t.global_menu_home })).toBeVisible();
   };
 
