@@ -32,8 +32,10 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     css: false,
     // Screen tests are bound by jsdom's work; two suites at once on a busy machine make the slowest take
-    // about 14 s, and the default 5 s would fail them.
+    // about 14 s, and the default 5 s would fail them. The same holds for starting a demo server before
+    // a file's tests, which the default 10 s of a hook did not always allow.
     testTimeout: 30000,
+    hookTimeout: 30000,
     pool: 'threads',
     reporters: ['default', 'json'],
     outputFile: { json: 'test-reports/unit.json' },

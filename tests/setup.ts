@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import * as React from 'react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { failOnActWarnings, keepEventsInActScope, watchActWarnings } from './act_scope';
 import { server } from './msw';
 import { topLayer } from '../src/toolkit/top_layer';
 import { setFirstLoadDelayForTests } from '../src/utility/timing';
@@ -37,6 +38,11 @@ Object.defineProperty(
   { get: () => 10_000, set: () => undefined },
 );
 
+// A React update outside act() is drawn after the test has looked: a test that prints React's warning
+// of one fails, and so does a file that prints one after its last test.
+keepEventsInActScope();
+watchActWarnings();
+
 // Screen tests never wait real time: the screens' first loads start right after their first frame.
 setFirstLoadDelayForTests(0);
 // A machine running several suites at once needs more than the default second for what a screen
@@ -48,5 +54,9 @@ afterEach(() => {
   cleanup();
   topLayer.clear();
   server.resetHandlers();
+  failOnActWarnings('in this test (or after the test before it)');
 });
-afterAll(() => server.close());
+afterAll(() => {
+  server.close();
+  failOnActWarnings('after the last test of the file');
+});

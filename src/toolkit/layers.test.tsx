@@ -14,6 +14,7 @@ import {
 import { lazyScreen } from './lazy';
 import { frTexts } from '../i10n/messages_fr';
 import { renderScreen } from '../../tests/render';
+import { silenceConsoleErrors } from '../../tests/act_scope';
 
 let nav: NavigatorApi;
 
@@ -399,7 +400,7 @@ describe('a screen that cannot be shown', () => {
       if (calls <= 2) throw new TypeError('chunk');
       return Second;
     });
-    const silenced = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const silenced = silenceConsoleErrors();
     renderScreen(<Root />);
     let result: unknown = 'pending';
     // The page waits for its inner code within one act: in tests, React wakes it only then.
@@ -439,7 +440,7 @@ describe('a screen that cannot be shown', () => {
     '%s that throws while drawing is replaced by a plain page with back; back closes it, the others stay',
     async (_, dialog) => {
       const user = userEvent.setup();
-      const silenced = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const silenced = silenceConsoleErrors();
       renderScreen(<Root />);
       await user.type(screen.getByLabelText('typed'), 'kept');
       act(() => void nav.push(<Second label="middle" />));

@@ -133,7 +133,8 @@ describe.each(homes)('the %s home', (name, makeHome) => {
     await openDrawer(user);
     await user.click(within(drawerPanel()!).getByText(t.change_password));
     await waitFor(() => expect(drawerPanel()).toBeNull());
-    expect(dialogLayers()).toHaveLength(1);
+    // The dialog opens once its code has arrived, which may be after the drawer has gone.
+    await waitFor(() => expect(dialogLayers()).toHaveLength(1));
     await tapBarrier(user);
     expect(dialogLayers()).toHaveLength(1);
     expect(stubNav.current!.routeCount()).toBe(3);
