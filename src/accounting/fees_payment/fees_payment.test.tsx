@@ -57,7 +57,9 @@ const MODES = {
   ],
 };
 
+/** Picks an option once the list's own load is over: a list opened under its loader closes with it. */
 async function chooseOption(list: string, option: string) {
+  await waitFor(() => expect(loaders()).toBe(0));
   fireEvent.mouseDown(await screen.findByRole('combobox', { name: list }));
   fireEvent.click(await screen.findByRole('option', { name: option }));
 }
@@ -119,11 +121,12 @@ describe('SearchPage', () => {
   });
 
   it('a tap on the third result opens its fee page with that record', async () => {
-    answerEndpoint(getListeClasse, CLASSES);
+    const classForms = answerEndpoint(getListeClasse, CLASSES);
     answerEndpoint(getStudentByClasse, found(['A', 'B', 'C']));
     const feeForms = answerEndpoint(getListeFrais, FEES);
     answerEndpoint(getModesPaiement, MODES);
     open(<SearchPage utilisateur={utilisateur} ecole={ecole} anneeAcademique={anneeAcademique} />);
+    await waitFor(() => expect(classForms).toHaveLength(1));
     await chooseOption(t.selectionner_la_classe, 'Troisième A');
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.click(within((await screen.findAllByTestId('student-result'))[2]!).getByRole('button'));
