@@ -88,7 +88,9 @@ export async function swipeBannerAway(app: Page) {
     if (!element) return null;
     // The slide runs on the banner's frame, the element around it.
     const frame = element.parentElement ?? element;
-    await Promise.all(frame.getAnimations({ subtree: true }).map((animation) => animation.finished));
+    // A slide cancelled (the banner gone meanwhile) is over too.
+    const over = (animation: Animation) => animation.finished.catch(() => undefined);
+    await Promise.all(frame.getAnimations({ subtree: true }).map(over));
     if (!element.isConnected) return null;
     const { x, y, width, height } = element.getBoundingClientRect();
     return { x, y, width, height };
