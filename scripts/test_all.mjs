@@ -9,6 +9,10 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, createWriteStream, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
+
+// The steps' tools, logs and reports are found from the project's root.
+process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 
 // The browser tests' workers: they wait more than they compute.
 const browserWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
