@@ -68,7 +68,11 @@ function run(name) {
     });
     child.stdout.pipe(out, { end: false });
     child.stderr.pipe(out, { end: false });
+    let finished = false;
+    // A tool that cannot start reports an error, and may report its close after it.
     const finish = (passed, why) => {
+      if (finished) return;
+      finished = true;
       out.end(() => {
         const text = readFileSync(log, 'utf8');
         const mark = passed ? '✓' : '✗';
@@ -106,9 +110,8 @@ function start(name) {
 }
 
 await Promise.all([...wanted].map(start));
+const allPassed = [...results.values()].every((result) => result === 'passed');
 console.log(`\n${'═'.repeat(72)}`);
 for (const name of wanted) console.log(`${results.get(name).padEnd(8)} ${name}`);
-console.log(
-  `${[...results.values()].every((r) => r === 'passed') ? 'All steps passed' : 'Some steps failed'} in ${seconds(started)}`,
-);
-process.exit([...results.values()].every((r) => r === 'passed') ? 0 : 1);
+console.log(`${allPassed ? 'All steps passed' : 'Some steps failed'} in ${seconds(started)}`);
+process.exit(allPassed ? 0 : 1);
