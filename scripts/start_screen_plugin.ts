@@ -3,7 +3,7 @@
 // its JavaScript has loaded, then gives the finished page its Content-Security-Policy. The phone
 // builds take the same index.html.
 import { createServer, type Plugin } from 'vite';
-import { withContentSecurityPolicy } from './content_security_policy';
+import { withContentSecurityPolicy } from './content_security_policy.ts';
 
 export interface StartScreenParts {
   html: string;
