@@ -160,10 +160,20 @@ function installProbe() {
     if (document.documentElement.scrollWidth > width + 1)
       found.push({ kind: 'overflow', what: `the page is ${document.documentElement.scrollWidth} wide` });
     const reported = new Set<Element>();
+    // Boxes that a transform of their own has moved wholly off the screen, as a banner swiped away is
+    // until it is removed: nothing of them shows, nothing of them is cut.
+    const movedAway = new Set<Element>();
     for (const el of document.body.querySelectorAll('*')) {
       if (el.closest('input, textarea, select, [aria-hidden="true"], .MuiTouchRipple-root')) continue;
       if (el.closest('svg') && el.tagName.toLowerCase() !== 'svg') continue;
       const rect = el.getBoundingClientRect();
+      if (
+        (el.parentElement && movedAway.has(el.parentElement)) ||
+        ((rect.left >= width - 1 || rect.right <= 1) && getComputedStyle(el).transform !== 'none')
+      ) {
+        movedAway.add(el);
+        continue;
+      }
       // Wider than the screen, unless a box around it hides what overflows.
       if (rect.width > 0 && (rect.right > width + 1 || rect.left < -1) && visible(el)) {
         // A box inside the screen that hides the excess cuts it (measured below for text); a box that
