@@ -1,15 +1,8 @@
 // The act() scope of the screen tests: what keeps an event of user-event inside it, and what fails a test
 // whose React updates escape it.
 import { configure, getConfig } from '@testing-library/react';
-import * as React from 'react';
 import { vi } from 'vitest';
-
-interface ReactInternals {
-  /** The work queued by the act() scope under way (its callback, or the flush that closes it). */
-  actQueue: unknown[] | null;
-}
-const reactInternals = (React as unknown as Record<string, ReactInternals>)
-  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE!;
+import { reactInternals } from './library_internals';
 
 /**
  * user-event hands every event it sends to Testing Library's event wrapper, which runs it in act(). One

@@ -5,6 +5,7 @@
 // document (a node, an attribute, a sheet), in a map it drops at that change. This cache lives exactly as
 // long as that map: the first call after a change starts it again, so it answers only what jsdom itself
 // would compute now from its own cached declarations.
+import { jsdomImpl } from './library_internals';
 
 interface DocumentImpl {
   _styleCache?: object | null;
@@ -12,9 +13,7 @@ interface DocumentImpl {
 
 /** The document's jsdom implementation object, or null outside jsdom. */
 function documentImpl(doc: Document): DocumentImpl | null {
-  const symbol = Object.getOwnPropertySymbols(doc).find((s) => s.description === 'impl');
-  if (!symbol) return null;
-  const impl = (doc as unknown as Record<symbol, DocumentImpl | undefined>)[symbol];
+  const impl = jsdomImpl<DocumentImpl>(doc);
   return impl && '_styleCache' in impl ? impl : null;
 }
 

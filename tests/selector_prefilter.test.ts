@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { jsdomImpl } from './library_internals';
 import { mayMatch, requirements } from './selector_prefilter';
 
 // The browser's default sheet that jsdom tests every element against, and selectors of the shapes the
@@ -73,10 +74,7 @@ function selectorsOf(css: string): string[] {
 }
 
 type Impl = Parameters<typeof mayMatch>[1];
-function implOf(element: Element): Impl {
-  const symbol = Object.getOwnPropertySymbols(element).find((s) => s.description === 'impl')!;
-  return (element as unknown as Record<symbol, Impl>)[symbol]!;
-}
+const implOf = (element: Element) => jsdomImpl<Impl>(element)!;
 
 describe('the selector prefilter', () => {
   it('never turns away an element that the selector engine matches', () => {

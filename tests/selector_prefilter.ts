@@ -8,6 +8,8 @@
 // attribute values and everything left of the last combinator only narrow the match further, so an
 // element that lacks one of those requirements cannot match, whatever the rest of the selector says.
 
+import { jsdomImpl } from './library_internals';
+
 interface ElementImpl {
   _localName?: string;
   getAttributeNS(namespace: string | null, name: string): string | null;
@@ -33,59 +35,48 @@ export interface Requirement {
 }
 
 /**
- * Splits `text` at each top-level character that `isCut` accepts, outside brackets, parentheses and
- * quotes. Returns null when the text is not balanced.
+ * The text as top-level tokens: each character outside brackets and parentheses, and each whole
+ * bracket or parenthesis group ("(…)", "[…]", quotes inside kept whole). Null when it is not balanced.
  */
-function splitTopLevel(text: string, isCut: (c: string) => boolean): string[] | null {
-  const parts: string[] = [];
+function tokens(text: string): string[] | null {
+  const out: string[] = [];
   let depth = 0;
   let quote: string | null = null;
-  let start = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text[i]!;
+  let group = '';
+  for (const c of text) {
+    if (depth === 0) {
+      if (c === ')' || c === ']') return null;
+      if (c === '(' || c === '[') [depth, group] = [1, c];
+      else out.push(c);
+      continue;
+    }
+    group += c;
     if (quote) {
       if (c === quote) quote = null;
     } else if (c === '"' || c === "'") quote = c;
     else if (c === '(' || c === '[') depth += 1;
-    else if (c === ')' || c === ']') {
-      depth -= 1;
-      if (depth < 0) return null;
-    } else if (depth === 0 && isCut(c)) {
-      parts.push(text.slice(start, i));
-      start = i + 1;
-    }
+    else if ((c === ')' || c === ']') && --depth === 0) out.push(group);
   }
-  if (depth !== 0 || quote) return null;
-  parts.push(text.slice(start));
+  return depth === 0 ? out : null;
+}
+
+const isGroup = (token: string) => token.length > 1;
+
+/** The tokens cut at each top-level character that `isCut` accepts. */
+function split(list: string[], isCut: (c: string) => boolean): string[][] {
+  const parts: string[][] = [[]];
+  for (const token of list) {
+    if (!isGroup(token) && isCut(token)) parts.push([]);
+    else parts[parts.length - 1]!.push(token);
+  }
   return parts;
 }
 
-/** The top-level text of a compound, each bracket or parenthesis group taken out; and the attributes. */
-function flatten(compound: string): { plain: string; attributes: string[] } | null {
-  let plain = '';
-  const attributes: string[] = [];
-  let depth = 0;
-  let quote: string | null = null;
-  let group = '';
-  for (const c of compound) {
-    if (depth > 0) {
-      if (quote) {
-        if (c === quote) quote = null;
-      } else if (c === '"' || c === "'") quote = c;
-      else if (c === '(' || c === '[') depth += 1;
-      else if (c === ')' || c === ']') depth -= 1;
-      if (depth === 0) {
-        if (c === ']') {
-          const name = /^\s*([a-zA-Z_-][\w-]*)\s*(?:[~^$*]?=|\]?$)/.exec(group);
-          // A namespace or an odd name: the attribute is left to the engine.
-          if (name && !group.includes('|')) attributes.push(name[1]!.toLowerCase());
-        }
-        group = '';
-      } else group += c;
-    } else if (c === '(' || c === '[') depth = 1;
-    else plain += c;
-  }
-  return depth === 0 ? { plain, attributes } : null;
+/** The attribute an attribute selector "[…]" tests, lower-cased; null for a namespace or an odd name. */
+function attributeName(group: string): string | null {
+  const inner = group.slice(1, -1);
+  const name = /^\s*([a-zA-Z_-][\w-]*)\s*(?:[~^$*]?=|$)/.exec(inner);
+  return name && !inner.includes('|') ? name[1]!.toLowerCase() : null;
 }
 
 // What is left of a compound once its groups are out: a tag or *, then classes, ids and pseudo-classes.
@@ -97,22 +88,23 @@ const COMPOUND = /^(?:[a-zA-Z][\w-]*|\*)?(?:[.#][a-zA-Z_-][\w-]*|::?[a-zA-Z-][\w
  */
 export function requirements(selectorList: string): Requirement[] | null {
   // Escapes, namespaces and nesting are left to the engine.
-  if (/[\\|&{}@]/.test(selectorList.replace(/\[[^\]]*\]/g, ''))) return null;
   if (selectorList.includes('\\')) return null;
-  const selectors = splitTopLevel(selectorList, (c) => c === ',');
-  if (!selectors) return null;
+  const all = tokens(selectorList);
+  if (!all || all.some((token) => !isGroup(token) && /[|&{}@]/.test(token))) return null;
   const result: Requirement[] = [];
-  for (const selector of selectors) {
-    const compounds = splitTopLevel(selector.trim(), (c) => /[\s>+~]/.test(c));
-    const last = compounds?.filter((part) => part !== '').pop();
-    const flat = last === undefined ? null : flatten(last);
-    if (!flat || !COMPOUND.test(flat.plain)) return null;
-    const simple = flat.plain.replace(/::?[a-zA-Z-][\w-]*/g, '');
+  for (const selector of split(all, (c) => c === ',')) {
+    const last = split(selector, (c) => /[\s>+~]/.test(c))
+      .filter((compound) => compound.length > 0)
+      .pop();
+    if (!last) return null;
+    const plain = last.filter((token) => !isGroup(token)).join('');
+    if (!COMPOUND.test(plain)) return null;
+    const simple = plain.replace(/::?[a-zA-Z-][\w-]*/g, '');
     result.push({
       tag: /^[a-zA-Z][\w-]*/.exec(simple)?.[0].toLowerCase() ?? null,
       id: /#([\w-]+)/.exec(simple)?.[1] ?? null,
       classes: [...simple.matchAll(/\.([\w-]+)/g)].map((m) => m[1]!),
-      attributes: flat.attributes,
+      attributes: last.filter((token) => token.startsWith('[')).flatMap((g) => attributeName(g) ?? []),
     });
   }
   return result;
@@ -147,11 +139,7 @@ const NO_MATCH: CheckResult = Object.freeze({ match: false, pseudoElement: null 
 
 /** Puts the filter in front of the selector engine of `doc`'s jsdom implementation, when there is one. */
 export function prefilterSelectors(doc: Document = document): void {
-  const symbol = Object.getOwnPropertySymbols(doc).find((s) => s.description === 'impl');
-  const impl = symbol
-    ? (doc as unknown as Record<symbol, { _domSelector?: SelectorEngine } | undefined>)[symbol]
-    : undefined;
-  const engine = impl?._domSelector;
+  const engine = jsdomImpl<{ _domSelector?: SelectorEngine }>(doc)?._domSelector;
   // Classes match case-insensitively in quirks mode, which the filter does not know.
   if (!engine || doc.compatMode !== 'CSS1Compat') return;
   const check = engine.check.bind(engine);

@@ -1,6 +1,5 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import * as React from 'react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { failOnActWarnings, keepEventsInActScope, watchActWarnings } from './act_scope';
@@ -8,6 +7,7 @@ import { server } from './msw';
 import { topLayer } from '../src/toolkit/top_layer';
 import { setFirstLoadDelayForTests } from '../src/utility/timing';
 import { cacheComputedStyles } from './computed_style_cache';
+import { reactInternals } from './library_internals';
 import { prefilterSelectors } from './selector_prefilter';
 
 // Role queries ask the style of every candidate: answered from a cache until the document changes.
@@ -31,12 +31,10 @@ Object.assign(userEvent, {
 // warnings; it stops after 10,000 per render. Screens re-render thousands of elements per keystroke, and
 // those traces were a tenth of a screen test's time: the count is held at its limit, so warnings name
 // the component without the owners' lines.
-Object.defineProperty(
-  (React as unknown as Record<string, object>)
-    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE,
-  'recentlyCreatedOwnerStacks',
-  { get: () => 10_000, set: () => undefined },
-);
+Object.defineProperty(reactInternals, 'recentlyCreatedOwnerStacks', {
+  get: () => 10_000,
+  set: () => undefined,
+});
 
 // A React update outside act() is drawn after the test has looked: a test that prints React's warning
 // of one fails, and so does a file that prints one after its last test.
