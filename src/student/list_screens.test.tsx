@@ -167,6 +167,8 @@ describe('the documents of the notice board and the report cards', () => {
     await loadersGone();
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByText('Piégé'));
+    // The loader of the refused opening hides the list until it goes.
+    await loadersGone();
     await user.click(screen.getAllByRole('listitem').at(-1)!);
     await loadersGone();
     expect(opener.opened).toEqual([]);
