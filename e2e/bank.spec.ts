@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
 import { openBank, pickBankSubject, reachHome, SAINT_MICHEL } from './reach_home';
@@ -22,9 +24,14 @@ test('a teacher publishes a paper, finds it among the own publications, adds its
   await reachBank(app, '690000003', 'prof123');
   await app.getByText(t.publier_une_epreuve).click();
   await pickBankSubject(app, 'Quatrième');
+  // A paper of today: the day the picker opens on, tapped.
   await app.getByTestId('date-reference').click();
-  await app.getByTestId('date-reference-picker').getByRole('gridcell', { name: '1', exact: true }).click();
-  await app.getByTestId('date-reference-picker').getByRole('button', { name: 'OK' }).click();
+  const picker = app.getByTestId('date-reference-picker');
+  await picker.getByRole('gridcell', { selected: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(app.getByTestId('date-reference')).toHaveValue(
+    format(new Date(), 'EEEE dd MMMM yyyy', { locale: fr }),
+  );
   await app.getByLabel(t.libelle_publication).fill('Contrôle surprise : Pythagore');
   await pickFile(app, app, t.fichier_epreuve, 'pythagore.pdf');
   await expect(app.getByText('pythagore.pdf')).toBeVisible();

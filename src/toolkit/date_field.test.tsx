@@ -75,6 +75,23 @@ describe('DateField', () => {
     expect(screen.getByText('sent 2026-10-15')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the day it opened on, tapped', ['7']],
+    ['the day it opened on, tapped twice', ['7', '7']],
+    ['the day it opened on, left as it was', []],
+    ['the day it opened on, tapped again after another', ['15', '7']],
+  ])('OK answers the day shown as chosen: %s', async (_, taps) => {
+    const user = setUp({ initial: '2026-10-07' });
+    await user.click(screen.getByTestId('devoir'));
+    const picker = screen.getByTestId('devoir-picker');
+    for (const day of taps) await user.click(within(picker).getByRole('gridcell', { name: day }));
+    expect(within(picker).getByRole('gridcell', { selected: true })).toHaveTextContent(/^7$/);
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('devoir-picker')).toBeNull();
+    expect(picks).toEqual(['2026-10-07']);
+    expect(screen.getByTestId('devoir')).toHaveValue('mercredi 07 octobre 2026');
+  });
+
   it.each(['cancel', 'back', 'outside'])('a picker dismissed by %s changes nothing', async (how) => {
     const user = setUp({ initial: '2026-10-07' });
     await user.click(screen.getByLabelText('Date du devoir', { selector: 'button' }));

@@ -2,8 +2,10 @@
 // icon; a tap or the focus opens the picker as a dialog of the page stack. Only a picked date changes
 // the value: a dismissed picker (cancel, back, tap outside) leaves the field and the value as they were.
 import { useRef } from 'react';
-import { Box, IconButton, InputAdornment, Paper, TextField } from '@mui/material';
+import { Box, Button, DialogActions, IconButton, InputAdornment, Paper, TextField } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format } from 'date-fns';
 import { useNavigator, usePage } from './layers';
@@ -35,6 +37,23 @@ export interface DateFieldProps {
   opensOnToday?: boolean;
 }
 
+/**
+ * Cancel and OK. OK answers the day the calendar shows as chosen, whether it was tapped, tapped again
+ * or left as the calendar opened: the picker's own accept reports only a day that differs from the one
+ * it opened on, so a tap on that day made OK answer nothing.
+ */
+function PickerActions({ actions: _actions, ...other }: PickersActionBarProps) {
+  const page = usePage();
+  const { value } = usePickerContext();
+  const translations = usePickerTranslations();
+  return (
+    <DialogActions {...other}>
+      <Button onClick={() => page.pop(undefined)}>{translations.cancelButtonLabel}</Button>
+      <Button onClick={() => page.pop(value ?? undefined)}>{translations.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
 function PickerDialog({
   initial,
   openOn,
@@ -48,7 +67,6 @@ function PickerDialog({
   maxDate?: Date | null;
   testId?: string;
 }) {
-  const page = usePage();
   return (
     <Paper
       elevation={24}
@@ -62,9 +80,7 @@ function PickerDialog({
           referenceDate={openOn ?? undefined}
           minDate={minDate ?? undefined}
           maxDate={maxDate ?? undefined}
-          onAccept={(date) => page.pop(date ?? undefined)}
-          onClose={() => page.pop(undefined)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slots={{ actionBar: PickerActions }}
           // Seven days of 40 fit the narrowest phones between the dialog's margins.
           sx={{ minWidth: 0, '& .MuiDateCalendar-root': { width: 296, maxWidth: '100%' } }}
         />

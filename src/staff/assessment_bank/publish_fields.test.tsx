@@ -1,11 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale';
 import { afterEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, server } from '../../../tests/msw';
 import { getListeNiveaux } from '../../api/bank';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { banners, combo, LEVEL, pick, SECTION, SUBJECT } from '../../common/bank/testing';
-import { PublishExamPage } from './publish_publication';
+import { PublishExamPage, PublishHomeworkPage } from './publish_publication';
 import { fileButton, fill, statement } from './publish_testing';
 
 afterEach(() => setPdfPickerForTests(null));
@@ -46,14 +48,22 @@ describe('the lists and the reference date of the publishing form', () => {
     expect(combo(LEVEL)).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('opens the reference date picker on today, also once a date is set', async () => {
-    const { user } = await fill(PublishExamPage, fakePdfPicker(statement));
-    // The form picked the 1st; today is offered selected all the same.
+  it.each([
+    [PublishExamPage, t.fichier_epreuve, t.publier_une_epreuve],
+    [PublishHomeworkPage, t.fichier_du_devoir, t.publier_un_devoir],
+  ])('opens the empty reference date on today, which a tap on it and OK set (%#)', async (Page, file, publish) => {
+    const { user } = await fill(Page, fakePdfPicker(statement), null);
+    await user.click(fileButton(file));
+    expect(screen.queryByRole('button', { name: publish })).toBeNull();
     await user.click(screen.getByTestId('date-reference'));
     const picker = await screen.findByTestId('date-reference-picker');
-    const today = String(new Date().getDate());
-    expect(within(picker).getByRole('gridcell', { selected: true })).toHaveTextContent(
-      new RegExp(`^${today}$`),
+    const today = within(picker).getByRole('gridcell', { selected: true });
+    expect(today).toHaveTextContent(new RegExp(`^${new Date().getDate()}$`));
+    await user.click(today);
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(screen.getByTestId('date-reference')).toHaveValue(
+      format(new Date(), 'EEEE dd MMMM yyyy', { locale: fr }),
     );
+    expect(screen.getByRole('button', { name: publish })).toBeVisible();
   });
 });

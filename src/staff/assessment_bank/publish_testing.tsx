@@ -24,14 +24,14 @@ export async function pickDay(user: User, day: string) {
   await user.click(within(picker).getByRole('button', { name: 'OK' }));
 }
 
-/** A form filled up to its statement file, whose picks `picker` answers. */
-export async function fill(Page: typeof PublishExamPage, picker: PdfPicker) {
+/** A form filled up to its statement file, whose picks `picker` answers; `day` null leaves the date empty. */
+export async function fill(Page: typeof PublishExamPage, picker: PdfPicker, day: string | null = '1') {
   setPdfPickerForTests(picker);
   const lists = answerCascade();
   const opened = await openOverRoot(<Page utilisateur={utilisateur} ecole={ecole} />);
   const { user } = opened;
   await pickCascade(user);
-  await pickDay(user, '1');
+  if (day !== null) await pickDay(user, day);
   await user.click(screen.getByLabelText(t.libelle_publication));
   await user.paste('  Séquence 2');
   return { ...opened, lists };
