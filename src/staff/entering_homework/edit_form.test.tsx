@@ -100,26 +100,52 @@ describe('the edit form', () => {
     },
   );
 
-  it('sends no lesson when saved before the lessons, none being shown, have loaded', async () => {
+  it('offers no save until its lesson has come, so that a quick save keeps the lesson', async () => {
     answer('loaddevoir', devoir());
     answer('getlisteclassecorpsdirigeant', CLASSES);
     answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
-    answer('getlistesemaines', WEEKS);
-    answer('getlisteleconssemaine', lessonsOf);
+    const weeks = answer('getlistesemaines', WEEKS);
+    const lessons = answer('getlisteleconssemaine', lessonsOf);
     const edited = answer('editdevoir', { statut: 200 });
     const waits = longWaits();
     const user = userEvent.setup({ delay: null });
     renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
-    // The homework's wait, then that of its subjects; the weeks' wait is still running.
+    const subject = () => screen.getByRole('combobox', { name: t.choose_subject });
+    // The homework's wait, then that of its subjects: the form is complete, the weeks' wait runs.
     await waits.pass();
     await waitFor(() =>
       expect(screen.getByRole('combobox', { name: t.selectionner_la_classe })).toHaveTextContent('6e A'),
     );
     await waits.pass();
+    await waitFor(() => expect(subject()).toHaveTextContent('Maths'));
+    await settle();
+    expect(weeks.forms).toHaveLength(0);
+    expect(saveButton()).toBeNull();
+    // The weeks have come, the lessons' wait runs.
+    await waits.pass();
+    await waitFor(() => expect(weeks.forms).toHaveLength(1));
+    await settle();
+    expect(lessons.forms).toHaveLength(0);
+    expect(saveButton()).toBeNull();
+    await waits.pass();
     await waitFor(() => expect(saveButton()).not.toBeNull());
-    expect(screen.getByRole('combobox', { name: t.selectionner_la_semaine })).toHaveTextContent(
-      t.aucune_semaine_disponible,
-    );
+    expect(screen.getByRole('combobox', { name: t.selectionner_la_lecon })).toHaveTextContent('Leçon de 502');
+    await user.click(saveButton()!);
+    await waitFor(() => expect(edited.forms).toHaveLength(1));
+    expect(edited.forms[0]).toContainEqual(['idLecon', '5021']);
+  });
+
+  it('saves without a lesson, none being shown, when the lessons fail to load', async () => {
+    answer('loaddevoir', devoir());
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+    answer('getlistesemaines', WEEKS);
+    answer('getlisteleconssemaine', 'down', 500);
+    const edited = answer('editdevoir', { statut: 200 });
+    const user = userEvent.setup();
+    renderScreen(<EditHomeworkPage {...of} idDevoir={9} />);
+    await waitFor(() => expect(banners()).toEqual([t.request_error]));
+    await waitFor(() => expect(saveButton()).not.toBeNull());
     expect(screen.getByRole('combobox', { name: t.selectionner_la_lecon })).toHaveTextContent(
       t.aucune_lecon_disponible,
     );

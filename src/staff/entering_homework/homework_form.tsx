@@ -146,7 +146,7 @@ function HomeworkFormPage({
     <DialogScreen>
       <DialogAppBar
         title={mode.kind === 'create' ? t.nouveau_devoir : t.modification}
-        onCheck={isComplete(v) && !busy ? save : undefined}
+        onCheck={isComplete(v) && !busy && !form.opening ? save : undefined}
       />
       <Box sx={{ px: 2, pb: 4, width: '100%', maxWidth: 600, mx: 'auto', boxSizing: 'border-box' }}>
         <Label required>{t.date_du_devoir}</Label>

@@ -120,13 +120,40 @@ export function useHomeworkForm(
     change({ dateDevoir: h.dateDevoir, dateLimite: h.dateLimite, intitule: h.intitule });
   };
 
+  /**
+   * An edit's first loads: the homework, then its class, subjects, weeks and lessons, each once the one
+   * before has come.
+   */
+  const openEdit = async (idDevoir: number) => {
+    const homework = await loaded.start(ecole, { idDevoir }, firstLoadDelay());
+    if (!homework?.ok) return;
+    applyHomework(homework.value);
+    const classList = await classes.start(ecole, { ecole, anneeAcademique }, 0);
+    if (!classList?.ok) return;
+    const idClasse = itemId({ id: homework.value.devoir.idClasse }) ?? null;
+    change({ selectedClasse: idClasse });
+    // A class chosen meanwhile loads its own subjects; the weeks still follow.
+    if (!idClasse || (await loadMatieres(idClasse)) === false) return;
+    const weeks = await semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
+    if (!weeks?.ok) return;
+    if (weeks.value.length === 0) return showErrorBanner(t.request_error);
+    // The form stays on the first week that lists the homework's lesson, else on the year's
+    // first week; the lesson shown is the one a save sends.
+    for (const idSemaine of weeksToTry(homework.value.devoir, weeks.value)) {
+      change({ selectedSemaine: idSemaine });
+      if ((await loadLecons(current.current.selectedMatiere, idSemaine)) !== false) return;
+    }
+  };
+
+  // An edit's save waits for its first loads: until the homework's lesson has been looked for, the
+  // lesson field is empty, and a save would remove the lesson from the homework.
+  const [opening, setOpening] = useState(editing);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const ofYear = { ecole, anneeAcademique };
     if (mode.kind === 'create') {
-      void classes.start(ecole, ofYear, firstLoadDelay()).then((result) => {
+      void classes.start(ecole, { ecole, anneeAcademique }, firstLoadDelay()).then((result) => {
         if (!result?.ok) return;
         // The default day goes only into a field still empty: a day picked meanwhile stays.
         const day = defaultDay(anneeAcademique);
@@ -137,23 +164,10 @@ export function useHomeworkForm(
       return;
     }
     void (async () => {
-      const homework = await loaded.start(ecole, { idDevoir: mode.idDevoir }, firstLoadDelay());
-      if (!homework?.ok) return;
-      applyHomework(homework.value);
-      const classList = await classes.start(ecole, ofYear, 0);
-      if (!classList?.ok) return;
-      const idClasse = itemId({ id: homework.value.devoir.idClasse }) ?? null;
-      change({ selectedClasse: idClasse });
-      // A class chosen meanwhile loads its own subjects; the weeks still follow.
-      if (!idClasse || (await loadMatieres(idClasse)) === false) return;
-      const weeks = await semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
-      if (!weeks?.ok) return;
-      if (weeks.value.length === 0) return showErrorBanner(t.request_error);
-      // The form stays on the first week that lists the homework's lesson, else on the year's
-      // first week; the lesson shown is the one a save sends.
-      for (const idSemaine of weeksToTry(homework.value.devoir, weeks.value)) {
-        change({ selectedSemaine: idSemaine });
-        if ((await loadLecons(current.current.selectedMatiere, idSemaine)) !== false) return;
+      try {
+        await openEdit(mode.idDevoir);
+      } finally {
+        setOpening(false);
       }
     })();
     // The loads run once, after the first frame.
@@ -179,6 +193,8 @@ export function useHomeworkForm(
 
   return {
     values,
+    /** An edit's first loads are under way: the form is not to be saved yet. */
+    opening,
     change,
     devoir,
     lists: {
