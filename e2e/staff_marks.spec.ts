@@ -31,7 +31,7 @@ test('a teacher types the marks of a class with the next key, saves, and the stu
   await fields.nth(student).pressSequentially('14,5');
   await app.keyboard.press('Enter');
   await expect(fields.nth(student + 1)).toBeFocused();
-  await app.keyboard.press('Control+A');
+  // The next key selected the mark it held: the one typed replaces it.
   await app.keyboard.type('25');
   await expect(fields.nth(student + 1)).toHaveValue('20');
   await app.getByRole('button', { name: 'save' }).click();
@@ -58,7 +58,7 @@ test('a teacher types the marks of a class with the next key, saves, and the stu
   await expect(french.getByTestId('mark-text')).toHaveText('14.5 / 20');
 });
 
-test('on the class of 200 the next key goes through 30 rows, each drawn as it comes, and the save sends every row', async ({
+test('on the class of 200 the next key goes through 30 rows, each drawn as it comes and typed over, and the save sends every row', async ({
   app,
 }) => {
   await openMarksEntry(app, 'Terminale A');
@@ -70,13 +70,17 @@ test('on the class of 200 the next key goes through 30 rows, each drawn as it co
   expect(await list.getByRole('listitem').count()).toBeLessThan(40);
   await expect(field(30)).toHaveCount(0);
 
+  // The rows hold the marks entered before; each one the next key reaches is typed over.
   await field(0).click();
+  await app.keyboard.press('Control+A');
+  const held: string[] = [];
   for (let i = 0; i < 30; i++) {
     await expect(field(i)).toBeFocused();
-    await app.keyboard.press('Control+A');
+    held.push(await field(i).inputValue());
     await app.keyboard.type(String(i % 20));
     await app.keyboard.press('Enter');
   }
+  expect(held.filter((mark) => mark !== '').length).toBeGreaterThan(20);
   await expect(field(30)).toBeFocused();
   // The first rows were scrolled out: built again, they show what was typed.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));

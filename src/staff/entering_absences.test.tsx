@@ -204,7 +204,7 @@ describe('the sequential absences entry', () => {
     await waitFor(() => expect(save.forms).toHaveLength(2));
   });
 
-  it('the next key goes from the total to the justified total, then to the next student; the last one leaves', async () => {
+  it('the next key goes from the total to the justified total, then to the next student, selecting what it held; the last one leaves', async () => {
     answer('getlisteabsencesequentielle', {
       statut: 200,
       absences: [
@@ -221,9 +221,13 @@ describe('the sequential absences entry', () => {
       field(fr.total_justifie, 1),
     ];
     order[0]!.focus();
+    const typist = user();
     for (const next of order.slice(1)) {
-      fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+      await typist.keyboard('{Enter}');
       expect(next).toHaveFocus();
+      // What it held is selected: a total typed replaces it.
+      await typist.keyboard('3');
+      expect(next).toHaveValue('3');
     }
     fireEvent.keyDown(order[3]!, { key: 'Enter' });
     expect(document.body).toHaveFocus();

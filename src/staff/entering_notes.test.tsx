@@ -171,20 +171,40 @@ describe('the marks entry', () => {
     expect(fields()).toHaveLength(3);
   });
 
-  it('the next key moves to the next student, and the competence goes with the marks', async () => {
-    answer('getlistenoteclassematiere', loaded());
+  it('the next key selects the next mark, so that one typed replaces it; a tap keeps the caret', async () => {
+    const held = ['14.5', '11.5', '3.0', '25'].map((note, i) => ({
+      idClasseEleve: i + 1,
+      nomEleve: `E${i}`,
+      note,
+    }));
+    answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes: held });
     const save = answer('savenoteclassematiere', { statut: 200 });
     open();
-    await waitFor(() => expect(fields()).toHaveLength(3));
-    fields()[0]!.focus();
-    fireEvent.keyDown(fields()[0]!, { key: 'Enter' });
-    expect(fields()[1]).toHaveFocus();
+    await waitFor(() => expect(fields()).toHaveLength(4));
+    const typist = user();
+    await typist.click(fields()[0]!);
+    await typist.keyboard('0');
+    expect(fields()[0]).toHaveValue('14.50');
+    // The last one, received above the maximum, is held to it as the key reaches it, and stays selected.
+    for (const [i, typed] of [
+      [1, '10'],
+      [2, '12,5'],
+      [3, '18'],
+    ] as const) {
+      await typist.keyboard('{Enter}');
+      expect(fields()[i]).toHaveFocus();
+      await typist.keyboard(typed);
+    }
+    expect(fields().map((f) => (f as HTMLInputElement).value)).toEqual(['14.50', '10', '12.5', '18']);
     fireEvent.change(screen.getByRole('textbox', { name: fr.competence }), {
       target: { value: 'x'.repeat(80) },
     });
-    await user().click(screen.getByRole('button', { name: 'save' }));
+    await typist.click(screen.getByRole('button', { name: 'save' }));
     await waitFor(() => expect(save.forms).toHaveLength(1));
     expect(save.last().competence).toBe('x'.repeat(75));
+    expect(save.last().listeNotes).toBe(
+      '[{"idClasseEleve":"1","note":"14.50"},{"idClasseEleve":"2","note":"10"},{"idClasseEleve":"3","note":"12.5"},{"idClasseEleve":"4","note":"18"}]',
+    );
   });
 
   it.each([
@@ -291,8 +311,9 @@ describe('a class of 200 in the marks entry', () => {
     ]);
   });
 
-  it('the next key goes to a row not drawn yet, which is scrolled to and focused; the last one leaves', async () => {
-    answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes });
+  it('the next key goes to a row not drawn yet, which is scrolled to, focused and its mark selected; the last one leaves', async () => {
+    const marked = notes.map((n) => ({ ...n, note: '11.5' }));
+    answer('getlistenoteclassematiere', { statut: 200, noteMax: 20, notes: marked });
     open();
     await screen.findByText('Élève 1');
     // The document here has no layout: the list is given the heights a phone gives it.
@@ -308,6 +329,8 @@ describe('a class of 200 in the marks entry', () => {
     field.focus();
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(fieldOf(`Élève ${lastDrawn + 1}`)).toHaveFocus());
+    await user().keyboard('10');
+    expect(fieldOf(`Élève ${lastDrawn + 1}`)).toHaveValue('10');
 
     scrollTo(1e6);
     const end = await waitFor(() => fieldOf(`Élève ${SIZE}`));

@@ -134,5 +134,4 @@ describe('DateField', () => {
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     expect(field).toHaveValue('jeudi 15 octobre 2026');
   });
-
 });

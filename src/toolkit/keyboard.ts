@@ -1,6 +1,15 @@
 import type { KeyboardEvent } from 'react';
 
 /**
+ * The focus moved by the keyboard's next key: the field's text is selected, so that what is typed
+ * replaces it instead of being added to it (a tap in a field keeps the caret where it was put).
+ */
+export function focusToType(field: HTMLInputElement, options?: FocusOptions) {
+  field.focus(options);
+  field.select();
+}
+
+/**
  * The keyboard's action key in a text field moves to the next text field of the form (the last one
  * closes the keyboard); only the submit button sends the form. Put on the form as its onKeyDown.
  */
@@ -10,6 +19,6 @@ export function moveToNextField(event: KeyboardEvent<HTMLElement>) {
   event.preventDefault();
   const fields = [...event.currentTarget.querySelectorAll<HTMLInputElement>('input[type="text"]')];
   const next = fields[fields.indexOf(field) + 1];
-  if (next) next.focus();
+  if (next) focusToType(next);
   else field.blur();
 }

@@ -51,19 +51,22 @@ describe('the lists and the reference date of the publishing form', () => {
   it.each([
     [PublishExamPage, t.fichier_epreuve, t.publier_une_epreuve],
     [PublishHomeworkPage, t.fichier_du_devoir, t.publier_un_devoir],
-  ])('opens the empty reference date on today, which a tap on it and OK set (%#)', async (Page, file, publish) => {
-    const { user } = await fill(Page, fakePdfPicker(statement), null);
-    await user.click(fileButton(file));
-    expect(screen.queryByRole('button', { name: publish })).toBeNull();
-    await user.click(screen.getByTestId('date-reference'));
-    const picker = await screen.findByTestId('date-reference-picker');
-    const today = within(picker).getByRole('gridcell', { selected: true });
-    expect(today).toHaveTextContent(new RegExp(`^${new Date().getDate()}$`));
-    await user.click(today);
-    await user.click(within(picker).getByRole('button', { name: 'OK' }));
-    expect(screen.getByTestId('date-reference')).toHaveValue(
-      format(new Date(), 'EEEE dd MMMM yyyy', { locale: fr }),
-    );
-    expect(screen.getByRole('button', { name: publish })).toBeVisible();
-  });
+  ])(
+    'opens the empty reference date on today, which a tap on it and OK set (%#)',
+    async (Page, file, publish) => {
+      const { user } = await fill(Page, fakePdfPicker(statement), null);
+      await user.click(fileButton(file));
+      expect(screen.queryByRole('button', { name: publish })).toBeNull();
+      await user.click(screen.getByTestId('date-reference'));
+      const picker = await screen.findByTestId('date-reference-picker');
+      const today = within(picker).getByRole('gridcell', { selected: true });
+      expect(today).toHaveTextContent(new RegExp(`^${new Date().getDate()}$`));
+      await user.click(today);
+      await user.click(within(picker).getByRole('button', { name: 'OK' }));
+      expect(screen.getByTestId('date-reference')).toHaveValue(
+        format(new Date(), 'EEEE dd MMMM yyyy', { locale: fr }),
+      );
+      expect(screen.getByRole('button', { name: publish })).toBeVisible();
+    },
+  );
 });

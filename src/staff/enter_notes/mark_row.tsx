@@ -1,7 +1,7 @@
 // One student's card on the marks entry: the name, then the mark field and " / " and the maximum.
 // Memoized, its field reading its own text from the class's texts: typing a mark redraws that field alone.
 import { TextField, Typography } from '@mui/material';
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { StudentRow } from '../shared/student_rows';
 import { markColor } from './marks';
 import { useMarkText, type MarkTexts } from './mark_texts';
@@ -28,6 +28,22 @@ type MarkFieldProps = Omit<MarkRowProps, 'name'>;
 function MarkField({ index, marks, noteMax, label, onType, onTouch, onLeave }: MarkFieldProps) {
   const text = useMarkText(marks, index);
   const color = markColor(text, noteMax);
+  const input = useRef<HTMLInputElement>(null);
+  // A mark held to the maximum while it was selected whole (the next key selects it) stays selected, so
+  // that the mark typed next replaces it.
+  const reselect = useRef(false);
+  useLayoutEffect(() => {
+    if (!reselect.current) return;
+    reselect.current = false;
+    if (document.activeElement === input.current) input.current?.select();
+  });
+  const touch = (field: HTMLInputElement) => {
+    const whole =
+      field.value !== '' && field.selectionStart === 0 && field.selectionEnd === field.value.length;
+    const before = marks.get(index);
+    onTouch(index);
+    reselect.current = whole && marks.get(index) !== before;
+  };
   return (
     <>
       <TextField
@@ -35,8 +51,9 @@ function MarkField({ index, marks, noteMax, label, onType, onTouch, onLeave }: M
         label={label}
         placeholder={label}
         value={text}
+        inputRef={input}
         onChange={(e) => onType(index, e.target.value)}
-        onSelect={() => onTouch(index)}
+        onSelect={(e) => touch(e.target as HTMLInputElement)}
         onBlur={() => onLeave(index)}
         sx={{ width: 130, mt: 1 }}
         slotProps={{

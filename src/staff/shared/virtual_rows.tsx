@@ -4,6 +4,7 @@
 // types lives with the page, never in a row, so a row scrolled out and back shows it again.
 // The keyboard's next key goes to the next field of the row, then to the first field of the next row,
 // which is scrolled into view first when it is not drawn yet; in the last field it closes the keyboard.
+// The field it reaches has its text selected, so that a mark typed there replaces the old one.
 import { Box } from '@mui/material';
 import {
   measureElement,
@@ -13,6 +14,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { focusToType } from '../../toolkit/keyboard';
 
 /** Without layout (the screen tests' document) the list takes a phone's window: a few rows, not all. */
 export const WINDOW_WITHOUT_LAYOUT: Rect = { width: 390, height: 600 };
@@ -82,7 +84,7 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
     const field = list.querySelector<HTMLInputElement>(`[data-index="${index}"] ${FIELDS}`);
     if (!field) return;
     focusRow.current = null;
-    field.focus({ preventScroll: true });
+    focusToType(field, { preventScroll: true });
   });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -93,12 +95,12 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
     event.preventDefault();
     const inRow = [...rowBox.querySelectorAll<HTMLInputElement>(FIELDS)];
     const nextInRow = inRow[inRow.indexOf(field) + 1];
-    if (nextInRow) return nextInRow.focus();
+    if (nextInRow) return focusToType(nextInRow);
     const next = Number(rowBox.dataset.index) + 1;
     if (next >= count) return field.blur();
     rows.scrollToIndex(next, { align: 'auto' });
     const drawn = event.currentTarget.querySelector<HTMLInputElement>(`[data-index="${next}"] ${FIELDS}`);
-    if (drawn) return drawn.focus({ preventScroll: true });
+    if (drawn) return focusToType(drawn, { preventScroll: true });
     // Drawn by the scroll's redraw: the field is focused then, and the keyboard stays open meanwhile.
     focusRow.current = next;
   };
