@@ -23,7 +23,7 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { createHistoryBridge, type HistoryBridge } from './history';
 import { useLayerAccess } from './layer_access';
 import { codeToFetch, ScreenLoadError } from './lazy';
-import { ScreenFailure, reportScreenUnavailable } from './screen_failure';
+import { ScreenFailure, earlierUnavailableReport, reportScreenUnavailable } from './screen_failure';
 import { Overlays } from '../helpers/overlays';
 import { useLatest } from './lifecycle';
 import { BLACK_54, WHITE } from '../helpers/colors';
@@ -238,7 +238,10 @@ export function LayerHost({ root, historySync = true }: LayerHostProps) {
       new Promise<T | undefined>((resolve) => {
         // Taken now: the layer that waits for the code takes the focus away from the control.
         const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        // A failed opening reported before this route was asked for: its banner goes once this opens.
+        const report = earlierUnavailableReport();
         const open = () => {
+          report?.remove();
           const layer: Layer = {
             id: nextId.current++,
             kind: options.dialog ? 'dialog' : 'page',
