@@ -69,7 +69,7 @@ describe('banners', () => {
 
   it('a sideways swipe dismisses the banner at once; a short drag springs it back', async () => {
     renderScreen(<Screen />);
-    act(() => showErrorBanner('swiped'));
+    act(() => void showErrorBanner('swiped'));
     const banner = screen.getByTestId('banner');
     fireEvent.pointerDown(banner, { pointerId: 1, clientX: 100 });
     fireEvent.pointerMove(banner, { pointerId: 1, clientX: 120 });
@@ -91,7 +91,7 @@ describe('banners', () => {
     renderScreen(<Screen />);
     act(() => showIncompleteFormBanner());
     await wait(2_000);
-    act(() => showErrorBanner('Compte suspendu'));
+    act(() => void showErrorBanner('Compte suspendu'));
     expect(banners()).toEqual(['Compte suspendu']);
     act(() => showSuccessBanner('Enregistré'));
     expect(banners()).toEqual(['Enregistré']);
