@@ -6,7 +6,7 @@ import { Box, IconButton, InputAdornment, Paper, TextField } from '@mui/material
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format } from 'date-fns';
-import { useNavigator, usePage } from './layers';
+import { useNavigator, usePage } from './layer_api';
 import { isReturningFocus } from './layer_access';
 import { DatesLocalization } from './date_localization';
 import { dateFnsLocale } from '../i10n/dates';

@@ -3,14 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import {
-  LayerHost,
-  SCREEN_FETCH_LOADER_MS,
-  useBackHandler,
-  useNavigator,
-  usePage,
-  type NavigatorApi,
-} from './layers';
+import { useBackHandler, useNavigator, usePage, type NavigatorApi } from './layer_api';
+import { SCREEN_FETCH_LOADER_MS } from './screen_gate';
+import { LayerHost } from './layers';
 import { lazyScreen } from './lazy';
 import { frTexts } from '../i10n/messages_fr';
 import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
