@@ -23,9 +23,11 @@ test('a screen whose code cannot be fetched is not opened, and the next tap open
   await expect(card).toBeVisible();
   await expect(app.locator('[data-layer="overlay"]')).toHaveCount(0);
 
+  // Tapped again while the report is still up (it stays 6 seconds): the screen that opens takes it away.
   await app.unroute(REPORT_CARDS_CHUNK);
   await card.click();
   await expect(app.getByRole('heading', { name: t.global_menu_bulletin })).toBeVisible();
+  await expect(app.getByTestId('banner')).toHaveCount(0, { timeout: 1000 });
   await expect(
     app.getByRole('list', { name: t.global_menu_bulletin }).getByRole('listitem').first(),
   ).toBeVisible();

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import type { Utilisateur } from '../entities/utilisateur';
 import { useL10n } from '../i10n/l10n_context';
 import { lazyScreen } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/layers';
+import { useNavigator } from '../toolkit/layer_api';
 import { LocatingScreen } from './localize_school/locating_screen';
 
 const ChooseClass = lazyScreen(() =>

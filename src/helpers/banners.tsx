@@ -147,28 +147,31 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
 
 type BannerIcon = 'warning' | 'error' | 'check';
 
-/** The banner shown now: a new banner replaces it at once. */
-let shown: TopEntry | undefined;
-
-function showBanner(background: string, icon: BannerIcon, message: string, title?: string) {
-  shown?.remove();
-  const entry: TopEntry = topLayer.show(
-    <Banner
-      background={background}
-      icon={icon}
-      message={message}
-      title={title}
-      onGone={() => {
-        entry.remove();
-        if (shown === entry) shown = undefined;
-      }}
-    />,
-  );
-  shown = entry;
+/** A banner put on the screen: remove() takes it away at once, and answers false once it has gone. */
+export interface ShownBanner {
+  remove(): boolean;
 }
 
-export function showErrorBanner(message: string, icon: 'warning' | 'error' = 'warning'): void {
-  showBanner(REPORT_RED, icon, message);
+/** The banner shown now: a new banner replaces it at once. */
+let shown: ShownBanner | undefined;
+
+function showBanner(background: string, icon: BannerIcon, message: string, title?: string): ShownBanner {
+  shown?.remove();
+  const banner: ShownBanner = {
+    remove: () => {
+      if (shown === banner) shown = undefined;
+      return entry.remove();
+    },
+  };
+  const entry: TopEntry = topLayer.show(
+    <Banner background={background} icon={icon} message={message} title={title} onGone={banner.remove} />,
+  );
+  shown = banner;
+  return banner;
+}
+
+export function showErrorBanner(message: string, icon: 'warning' | 'error' = 'warning'): ShownBanner {
+  return showBanner(REPORT_RED, icon, message);
 }
 
 /** The green banner, with the check mark unless another icon is given. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { frTexts } from '../i10n/messages_fr';
-import { useNavigator, type NavigatorApi } from '../toolkit/layers';
+import { useNavigator, type NavigatorApi } from '../toolkit/layer_api';
 import { showErrorBanner, showIncompleteFormBanner, showSuccessBanner } from './banners';
 import { showShortToast } from './short_toast';
 import { Sleeper } from './sleeper';
@@ -69,7 +69,7 @@ describe('banners', () => {
 
   it('a sideways swipe dismisses the banner at once; a short drag springs it back', async () => {
     renderScreen(<Screen />);
-    act(() => showErrorBanner('swiped'));
+    act(() => void showErrorBanner('swiped'));
     const banner = screen.getByTestId('banner');
     fireEvent.pointerDown(banner, { pointerId: 1, clientX: 100 });
     fireEvent.pointerMove(banner, { pointerId: 1, clientX: 120 });
@@ -91,7 +91,7 @@ describe('banners', () => {
     renderScreen(<Screen />);
     act(() => showIncompleteFormBanner());
     await wait(2_000);
-    act(() => showErrorBanner('Compte suspendu'));
+    act(() => void showErrorBanner('Compte suspendu'));
     expect(banners()).toEqual(['Compte suspendu']);
     act(() => showSuccessBanner('Enregistré'));
     expect(banners()).toEqual(['Enregistré']);

@@ -11,7 +11,7 @@ import { getListeDevoirMatiere } from '../api/staff_homework';
 import { useL10n } from '../i10n/l10n_context';
 import { BackAppBar } from '../toolkit/app_bar';
 import { lazyScreen } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/layers';
+import { useNavigator } from '../toolkit/layer_api';
 import { useOpenDocument } from '../toolkit/open_document';
 import { useChoiceLoad, useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';

@@ -12,7 +12,7 @@ import type { Ecole } from '../entities/ecole';
 import type { Utilisateur } from '../entities/utilisateur';
 import { useL10n } from '../i10n/l10n_context';
 import { lazyScreen } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/layers';
+import { useNavigator } from '../toolkit/layer_api';
 import { useChoiceLoad, useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { ChoiceOnCard, ConsultScreen } from './shared/consult_parts';

@@ -9,7 +9,7 @@ import type { Eleve } from '../entities/eleve';
 import { getListeTypeSanction } from '../api/student_records';
 import { useL10n } from '../i10n/l10n_context';
 import { lazyScreen } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/layers';
+import { useNavigator } from '../toolkit/layer_api';
 import { useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { valueText } from '../utility/values';

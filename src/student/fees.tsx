@@ -12,7 +12,7 @@ import { FeeRows, FeeTotalsBlock } from '../common/fees/fee_parts';
 import { useL10n } from '../i10n/l10n_context';
 import { BackAppBar } from '../toolkit/app_bar';
 import { lazyScreen } from '../toolkit/lazy';
-import { useBackHandler, useNavigator, usePage } from '../toolkit/layers';
+import { useBackHandler, useNavigator, usePage } from '../toolkit/layer_api';
 import { useFirstLoad } from '../utility/request_hooks';
 import { firstLoadDelay } from '../utility/timing';
 import { useRequests } from '../utility/use_requests';

@@ -13,7 +13,7 @@ import type { Utilisateur } from '../entities/utilisateur';
 import type { ShownKey } from '../i10n/catalogue_keys';
 import { useL10n } from '../i10n/l10n_context';
 import { lazyScreen } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/layers';
+import { useNavigator } from '../toolkit/layer_api';
 import { useRequests } from '../utility/use_requests';
 import { ConsultationPage } from './parts/consultation_page';
 import { CARD_BROWN, CYAN, DEEP_PURPLE, LIGHT_BLUE, LIGHT_GREEN, textTone, WHITE } from '../helpers/colors';

@@ -8,7 +8,7 @@ import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hoo
 import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format } from 'date-fns';
-import { useNavigator, usePage } from './layers';
+import { useNavigator, usePage } from './layer_api';
 import { isReturningFocus } from './layer_access';
 import { DatesLocalization } from './date_localization';
 import { dateFnsLocale } from '../i10n/dates';

@@ -3,16 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import {
-  LayerHost,
-  SCREEN_FETCH_LOADER_MS,
-  useBackHandler,
-  useNavigator,
-  usePage,
-  type NavigatorApi,
-} from './layers';
+import { useBackHandler, useNavigator, usePage, type NavigatorApi } from './layer_api';
+import { SCREEN_FETCH_LOADER_MS } from './screen_gate';
+import { LayerHost } from './layers';
 import { lazyScreen } from './lazy';
 import { frTexts } from '../i10n/messages_fr';
+import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
 import { renderScreen } from '../../tests/render';
 import { silenceConsoleErrors } from '../../tests/act_scope';
 
@@ -336,11 +332,13 @@ describe('a screen that cannot be shown', () => {
     expect(home).toHaveValue('kept');
     expect(home.closest('[data-layer="page"]')).not.toHaveAttribute('inert');
 
-    // The next tap fetches again: the retry of the third attempt succeeds.
+    // The next tap fetches again: the retry of the third attempt succeeds, and the screen that opens
+    // does not stand under the report of its failure.
     await user.click(screen.getByText('card'));
     expect(await screen.findByText('lazy page')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(4);
     expect(nav.routeCount()).toBe(2);
+    expect(banners()).toEqual([]);
     // Once fetched, the screen opens at once.
     await user.click(screen.getByText('pick'));
     act(() => void nav.push(<Lazy label="again" />));
@@ -420,11 +418,48 @@ describe('a screen that cannot be shown', () => {
     expect(result).toBeUndefined();
     expect(nav.routeCount()).toBe(1);
     expect(screen.getByText('result none')).toBeVisible();
-    // Opened again, it fetches anew.
+    // Opened again, it fetches anew, and the report goes.
     await pushWrapped();
     expect(await screen.findByText('inner')).toBeVisible();
     expect(calls).toBe(3);
+    expect(banners()).toEqual([]);
     silenced.mockRestore();
+  });
+
+  const unavailable = () => lazyScreen<{ label: string }>(() => Promise.reject(new TypeError('chunk')));
+
+  async function failOpening() {
+    const Unavailable = unavailable();
+    act(() => void nav.push(<Unavailable label="never" />));
+    await waitFor(() => expect(banners()).toEqual([REQUEST_ERROR]));
+  }
+
+  it.each([
+    ['a success shown before the tap', () => showSuccessBanner('saved'), 'saved'],
+    [
+      'a request error that replaced the report',
+      async () => {
+        await failOpening();
+        showErrorBanner('no answer');
+      },
+      'no answer',
+    ],
+    [
+      'the report of a failure after the route was asked for',
+      () => {
+        // The route waits behind the one whose code fails, and opens once that one is dropped.
+        const Unavailable = unavailable();
+        act(() => void nav.push(<Unavailable label="never" />));
+      },
+      REQUEST_ERROR,
+    ],
+  ])('a screen that opens leaves %s', async (_, before, kept) => {
+    renderScreen(<Root />);
+    await before();
+    act(() => void nav.push(<Second label="opened" />));
+    expect(await screen.findByText('opened')).toBeVisible();
+    await waitFor(() => expect(banners()).toEqual([kept]));
+    expect(nav.routeCount()).toBe(2);
   });
 
   function Breaking({ label }: { label: string }) {

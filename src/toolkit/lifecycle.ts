@@ -3,7 +3,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 /**
  * The latest value of something, for the handlers, timers and effects that run after the render that
  * made it. It is stored once the render is committed (before any effect runs), never while drawing, so
- * a render that React throws away changes nothing.
+ * a render that React throws away changes nothing. (The request hooks keep their own, stored while
+ * drawing, for loads that effects of the same commit start: `useLatestDuringRender`.)
  */
 export function useLatest<V>(value: V): { current: V } {
   const ref = useRef(value);

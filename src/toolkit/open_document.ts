@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Overlays } from '../helpers/overlays';
 import { startOpeningLink } from '../platform/link_opener';
 import type { ScreenRequests } from '../utility/use_requests';
-import type { OverlayEntry } from './layers';
+import type { OverlayEntry } from './layer_api';
 import { useOwnedOverlay } from './owned_overlay';
 
 export interface OpenDocumentOptions {

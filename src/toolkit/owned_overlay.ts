@@ -1,7 +1,7 @@
 // The overlay of a screen for entries that go with the screen: every entry inserted through it and not
 // yet removed is removed when the screen closes, so that it never covers the screen below.
 import { useEffect, useMemo, useRef } from 'react';
-import { useOverlay, type OverlayApi, type OverlayEntry } from './layers';
+import { useOverlay, type OverlayApi, type OverlayEntry } from './layer_api';
 
 export function useOwnedOverlay(): OverlayApi {
   const overlay = useOverlay();

@@ -1,7 +1,9 @@
 // What the page stack shows when a screen cannot be shown: a plain page with the back arrow in place of
-// a screen that threw while drawing, and the red banner when a screen's code cannot be fetched.
+// a screen that threw while drawing, and the red banner when a screen's code cannot be fetched. That
+// banner goes when a screen asked for after it opens, so that a screen that opens on a later tap does
+// not stand under the report of its failed opening.
 import { Box, Typography } from '@mui/material';
-import { showErrorBanner } from '../helpers/banners';
+import { showErrorBanner, type ShownBanner } from '../helpers/banners';
 import { currentL10n, useL10n } from '../i10n/l10n_context';
 import { BackAppBar } from './app_bar';
 
@@ -15,6 +17,18 @@ export function ScreenFailure() {
   );
 }
 
+/** The report of the latest failed opening (answering false to remove() once it has gone). */
+let lastReport: ShownBanner | undefined;
+
 export function reportScreenUnavailable(): void {
-  showErrorBanner(currentL10n().request_error);
+  lastReport = showErrorBanner(currentL10n().request_error);
+}
+
+/**
+ * The report of the latest failed opening, for a route asked for now to take away once it opens (a
+ * failure reported after the route was asked for stays). A banner shown since has replaced the report
+ * already: removing it then does nothing, and that banner keeps its time.
+ */
+export function earlierUnavailableReport(): ShownBanner | undefined {
+  return lastReport;
 }

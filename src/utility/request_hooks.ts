@@ -7,7 +7,7 @@ import { useL10n } from '../i10n/l10n_context';
 import { showErrorBanner } from '../helpers/banners';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_RED } from '../helpers/colors';
-import { useOverlay } from '../toolkit/layers';
+import { useOverlay } from '../toolkit/layer_api';
 import { useAlive } from '../toolkit/lifecycle';
 import { firstLoadDelay } from './timing';
 import { Toaster } from './toaster';
@@ -75,8 +75,11 @@ export function useReport(options: ReportOptions): (result: SendResult<unknown>)
   );
 }
 
-/** The latest value of something, for callbacks that outlive the render that made them. */
-function useLatest<V>(value: V): { readonly current: V } {
+/**
+ * The latest value of something, for callbacks that outlive the render that made them, stored while
+ * drawing (unlike `useLatest` of the screens' lifecycle, which stores it once the render is committed).
+ */
+function useLatestDuringRender<V>(value: V): { readonly current: V } {
   const ref = useRef(value);
   // Written while drawing on purpose: a load or submit started by any effect of this commit, a child's
   // layout effect included (it runs before an effect of this hook could store the value), must send
@@ -161,7 +164,7 @@ export function useFirstLoad<A, T>(
   const { value, setValue, status, setStatus, apply, set } = useLoadState<T>();
   const report = useReport(options);
   const alive = useAlive();
-  const latest = useLatest({ req, endpoint, request, options, report });
+  const latest = useLatestDuringRender({ req, endpoint, request, options, report });
   // Only the answer of the latest load is applied.
   const loads = useRef(0);
   const started = useRef(false);
@@ -253,7 +256,7 @@ export function useSubmit<A, T>(
   const busyNow = useRef(false);
   const report = useReport(options);
   const alive = useAlive();
-  const latest = useLatest({ req, endpoint, options, report });
+  const latest = useLatestDuringRender({ req, endpoint, options, report });
 
   const run = useCallback(
     async (ecole: SchoolTarget | null | undefined, args: SubmitArgs<A>) => {
@@ -335,7 +338,7 @@ export function useChoiceLoad<A, T>(
 ): ChoiceLoad<A, T> {
   const { value, setValue, status, setStatus, apply, set } = useLoadState<T>();
   const report = useReport(options);
-  const latest = useLatest({ req, endpoint, options, report });
+  const latest = useLatestDuringRender({ req, endpoint, options, report });
   const choices = useRef(0);
 
   // The latest choice while its answer is due: the same choice again (a second tap on a search button)

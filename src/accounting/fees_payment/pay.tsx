@@ -19,7 +19,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { startOpeningLink } from '../../platform/link_opener';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
-import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/layer_api';
 import { useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { collectionDelay, StudentNameCard } from './collection';

@@ -18,7 +18,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { ChoiceList } from '../../toolkit/choice_list';
 import { lazyScreen } from '../../toolkit/lazy';
-import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/layer_api';
 import { useChoiceLoad, useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { collectionDelay } from './collection';

@@ -4,7 +4,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useState, type ReactNode } from 'react';
 import { useL10n } from '../../i10n/l10n_context';
-import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/layer_api';
 import { askQuestion } from '../../toolkit/dialogs';
 import { lazyScreen } from '../../toolkit/lazy';
 import type { Utilisateur } from '../../entities/utilisateur';

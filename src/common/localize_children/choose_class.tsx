@@ -17,7 +17,7 @@ import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/lazy';
-import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/layer_api';
 import { useRequests } from '../../utility/use_requests';
 import { useFirstLoad, useSubmit } from '../../utility/request_hooks';
 import { ChooseSchool } from '../localize_school/locating_screen';

@@ -14,7 +14,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
 import { lazyScreen } from '../../toolkit/lazy';
-import { useBackHandler, useNavigator, usePage } from '../../toolkit/layers';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/layer_api';
 import { useFirstLoad, useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { BANK_FIRST_DAY, cascadeComplete, searchBeginDay } from '../../common/bank/bank_logic';

@@ -1,0 +1,202 @@
+// The state of the page stack: its layers, in the order they were added, and the navigator, overlay
+// and page APIs that change them. The routes are mirrored into the browser history (its back button
+// is the back action), and the keyboard's Escape is the back action of a dialog on top.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createHistoryBridge, type HistoryBridge } from './history';
+import type {
+  BackHandler,
+  NavigatorApi,
+  OverlayApi,
+  OverlayEntry,
+  OverlayOptions,
+  PageApi,
+  PushOptions,
+} from './layer_api';
+import { createScreenGate } from './screen_gate';
+
+export type LayerKind = 'page' | 'dialog' | 'overlay';
+
+/** A page, a dialog or an overlay entry. */
+export interface Layer {
+  id: number;
+  kind: LayerKind;
+  node: ReactNode;
+  barrierDismissible: boolean;
+  fullScreen: boolean;
+  blocking: boolean;
+  resolve?: (value: unknown) => void;
+  /** Where the focus stood when the route was asked for (the focus goes back there when it closes). */
+  opener?: HTMLElement | null;
+}
+
+export interface LayerStack {
+  layers: Layer[];
+  nav: NavigatorApi;
+  overlay: OverlayApi;
+  /** The page API of a route, one object for as long as the route is on the stack. */
+  pageApi(id: number): PageApi;
+}
+
+/** The layers of a LayerHost, the root page first (it is never popped). */
+export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack {
+  const [layers, setLayers] = useState<Layer[]>(() => [
+    { id: 0, kind: 'page', node: root, barrierDismissible: false, fullScreen: true, blocking: true },
+  ]);
+  const layersRef = useRef(layers);
+  const nextId = useRef(1);
+  const backHandlers = useRef(new Map<number, BackHandler>());
+  // The routes whose back handler is running.
+  const backRunning = useRef(new Set<number>());
+  const pageApis = useRef(new Map<number, PageApi>());
+  const history = useRef<HistoryBridge | null>(null);
+
+  const commit = useCallback((next: Layer[]) => {
+    layersRef.current = next;
+    setLayers(next);
+  }, []);
+
+  const removeLayer = useCallback(
+    (id: number, result?: unknown): boolean => {
+      const current = layersRef.current;
+      const layer = current.find((l) => l.id === id);
+      if (!layer || id === 0) return false;
+      commit(current.filter((l) => l.id !== id));
+      backHandlers.current.delete(id);
+      pageApis.current.delete(id);
+      if (layer.kind !== 'overlay') history.current?.routesPopped(1);
+      layer.resolve?.(result);
+      return true;
+    },
+    [commit],
+  );
+
+  const api = useMemo(() => {
+    const routes = () => layersRef.current.filter((l) => l.kind !== 'overlay');
+
+    const insert = (node: ReactNode, options: OverlayOptions = {}): OverlayEntry => {
+      const id = nextId.current++;
+      const layer: Layer = {
+        id,
+        kind: 'overlay',
+        node,
+        barrierDismissible: false,
+        fullScreen: true,
+        blocking: options.blocking ?? false,
+      };
+      commit([...layersRef.current, layer]);
+      return {
+        remove: () => removeLayer(id),
+        get mounted() {
+          return layersRef.current.some((l) => l.id === id);
+        },
+      };
+    };
+
+    // The gate keeps insert for the layer it puts up while code is fetched; it calls nothing here.
+    // eslint-disable-next-line react-hooks/refs
+    const gate = createScreenGate(insert);
+
+    const push = <T>(node: ReactNode, options: PushOptions = {}): Promise<T | undefined> =>
+      new Promise<T | undefined>((resolve) => {
+        // Taken now: the layer that waits for the code takes the focus away from the control.
+        const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        const open = () => {
+          const layer: Layer = {
+            id: nextId.current++,
+            kind: options.dialog ? 'dialog' : 'page',
+            node,
+            barrierDismissible: options.dialog ? (options.barrierDismissible ?? true) : false,
+            fullScreen: options.dialog ? (options.fullScreen ?? false) : true,
+            blocking: true,
+            resolve: resolve as (value: unknown) => void,
+            opener,
+          };
+          commit([...layersRef.current, layer]);
+          history.current?.routePushed();
+        };
+        gate.request(node, open, () => resolve(undefined));
+      });
+
+    const nav: NavigatorApi = {
+      push,
+      showDialog: (node, options = {}) =>
+        push(node, {
+          dialog: true,
+          barrierDismissible: options.barrierDismissible ?? true,
+          fullScreen: options.fullScreen ?? false,
+        }),
+      popRoutes: (count) => {
+        if (!(count > 0)) return;
+        const above = routes().slice(1);
+        const top = above.slice(Math.max(above.length - Math.floor(count), 0));
+        for (const layer of top.reverse()) removeLayer(layer.id);
+      },
+      requestBack: async () => {
+        if (gate.giveUp()) return;
+        const top = routes().at(-1);
+        if (!top || backRunning.current.has(top.id)) return;
+        const handler = backHandlers.current.get(top.id);
+        if (!handler) {
+          if (top.id !== 0) removeLayer(top.id);
+          return;
+        }
+        backRunning.current.add(top.id);
+        try {
+          await handler();
+        } finally {
+          backRunning.current.delete(top.id);
+        }
+      },
+      routeCount: () => routes().length,
+    };
+
+    const overlay: OverlayApi = { insert };
+
+    const isActive = (id: number) => layersRef.current.some((l) => l.id === id);
+    const pageApi = (id: number): PageApi => {
+      let page = pageApis.current.get(id);
+      if (!page) {
+        page = {
+          routeId: id,
+          pop: (result) => void removeLayer(id, result),
+          isActive: () => isActive(id),
+          setBackHandler: (handler) => {
+            // A page already removed registers nothing.
+            if (handler && isActive(id)) backHandlers.current.set(id, handler);
+            else backHandlers.current.delete(id);
+          },
+        };
+        // Kept only while the route is on the stack: removing it, whichever way, forgets it.
+        if (isActive(id)) pageApis.current.set(id, page);
+      }
+      return page;
+    };
+    return { nav, overlay, pageApi };
+  }, [commit, removeLayer]);
+
+  // The keyboard's Escape is the back action of a dialog on top (a menu or list open in it closes
+  // first: it stops the key).
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = layersRef.current.filter((l) => l.kind !== 'overlay').at(-1);
+      if (top?.kind !== 'dialog') return;
+      event.preventDefault();
+      void api.nav.requestBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [api]);
+
+  useEffect(() => {
+    if (!historySync) return;
+    const bridge = createHistoryBridge(window, () => void api.nav.requestBack());
+    history.current = bridge;
+    return () => {
+      bridge.dispose();
+      history.current = null;
+    };
+  }, [api, historySync]);
+
+  return { layers, ...api };
+}
