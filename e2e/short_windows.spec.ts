@@ -111,5 +111,17 @@ for (const viewport of WINDOWS) {
         expect(await list.getByRole('listitem').count()).toBeLessThan(40);
       });
     }
+
+    test('the next key in the marks entry brings each next field into the window', async ({ app }) => {
+      await openMarks(app, t.entrer_les_notes);
+      const list = app.getByRole('list', { name: t.entrer_les_notes });
+      const field = (i: number) => list.locator(`[data-index="${i}"]`).getByRole('textbox', { name: t.note });
+      await field(0).click();
+      for (let i = 1; i <= 12; i++) {
+        await app.keyboard.press('Enter');
+        await expect(field(i)).toBeFocused();
+        await expect(field(i)).toBeInViewport({ ratio: 1 });
+      }
+    });
   });
 }
