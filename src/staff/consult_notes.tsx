@@ -51,7 +51,7 @@ export function ConsultNotesPage({ ecole, classe, composition, matiere }: MarksO
   const loaded = marks.value;
   const notes = loaded?.notes ?? NO_NOTES;
   return (
-    <DialogScreen fill>
+    <DialogScreen>
       <DialogAppBar title={t.consultation_des_notes} />
       <MarksHeader classe={classe} composition={composition} matiere={matiere} />
       <Card sx={{ m: 1, p: 1 }}>

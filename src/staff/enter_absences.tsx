@@ -84,7 +84,7 @@ export function EnterAbsencesPage({ ecole, jour, classe, cours }: EnterAbsencesP
     });
 
   return (
-    <DialogScreen fill>
+    <DialogScreen>
       <DialogAppBar title={t.entrer_les_absences} onCheck={students.length > 0 ? onSave : undefined} />
       <PageHeader>{formatDate(jour, 'EEEE dd MMMM yyyy')}</PageHeader>
       <TitleBand>

@@ -86,7 +86,7 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
   };
 
   return (
-    <DialogScreen fill>
+    <DialogScreen>
       <DialogAppBar title={t.entrer_les_notes} onCheck={entries.length > 0 ? save : undefined} />
       <MarksHeader classe={classe} composition={composition} matiere={matiere} />
       <Card sx={{ m: 1, p: 1 }}>

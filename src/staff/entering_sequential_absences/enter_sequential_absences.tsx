@@ -120,7 +120,7 @@ export function EnterSequentialAbsencesPage({ ecole, classe, composition }: Prop
   const onSave = () => void save.run(ecole, { ecole, classe, composition, rows });
 
   return (
-    <DialogScreen fill>
+    <DialogScreen>
       <DialogAppBar title={t.entrer_les_absences} onCheck={rows.length > 0 ? onSave : undefined} />
       <TitleBand>{`${itemText(classe, 'nom')} (${itemText(composition, 'nom')})`}</TitleBand>
       <VirtualRows

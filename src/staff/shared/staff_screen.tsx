@@ -41,15 +41,16 @@ export function ChoiceScreen({ title, children }: { title: string; children: Rea
 }
 
 /**
- * A staff page opened as a dialog: grey, its app bar on top, its content filling the rest. `fill`:
- * the page is the dialog's height, so that a list at its end scrolls on its own in the room left.
+ * A staff page opened as a dialog: grey, its app bar on top, its content filling the rest. It is at
+ * least the dialog's height: a list at its end that grows takes the room left and scrolls on its own.
+ * Where the window is shorter than the content (a list included at its least height), the page grows
+ * past it and scrolls as a whole, so that nothing above the list is squeezed.
  */
-export function DialogScreen({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
+export function DialogScreen({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
         minHeight: '100%',
-        height: fill ? '100%' : undefined,
         bgcolor: SCREEN_GREY,
         display: 'flex',
         flexDirection: 'column',

@@ -51,6 +51,17 @@ function scrollRows(offset: number, { adjustments = 0 }: { adjustments?: number 
   element.dispatchEvent(new Event('scroll'));
 }
 
+/**
+ * The list is never less than its least height: where the window has less room under the page's top,
+ * the page scrolls as a whole and the list may lie partly outside the window. The row of a field that
+ * takes the focus is then brought into the window as well as into the list's own view.
+ */
+function revealRow({ target }: { target: EventTarget }) {
+  const row = target instanceof HTMLInputElement ? target.closest('[data-index]') : null;
+  // A document without layout has nothing to scroll into view, nor the means to.
+  if (row && 'scrollIntoView' in row) row.scrollIntoView({ block: 'nearest' });
+}
+
 function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: Rows) {
   const size = measureElement(element, entry, instance);
   return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
@@ -115,6 +126,8 @@ export function VirtualRows({ count, label, estimate, row, padding = {} }: Virtu
       onKeyDown={onKeyDown}
       // Contained: what changes in a row is laid out and painted within the list alone.
       sx={{ flex: '1 1 0', minHeight: 240, overflowY: 'auto', overflowAnchor: 'none', contain: 'strict' }}
+      // In a page scrolling as a whole, a field focused in the list is brought into the window.
+      onFocus={revealRow}
     >
       <Box sx={{ position: 'relative', width: '100%', height: rows.getTotalSize() }}>
         {items.map((item) => (
