@@ -21,6 +21,18 @@ const WEST_OF_UTC = [
 ];
 export const WEST_OF_UTC_ZONE = 'America/Los_Angeles';
 
+/**
+ * The test set-up's warnings that a library no longer has what the set-up reaches into
+ * (tests/library_internals.ts) come from the worker of every test file: the run prints each once.
+ */
+const shownInternalsWarnings = new Set<string>();
+function printInternalsWarningOnce(log: string): boolean {
+  if (!log.includes('STRICT_TEST_INTERNALS=1')) return true;
+  const first = !shownInternalsWarnings.has(log);
+  shownInternalsWarnings.add(log);
+  return first;
+}
+
 export default defineConfig({
   plugins: [react(), startScreenPrerender()],
   build: {
@@ -37,6 +49,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     pool: 'threads',
+    onConsoleLog: printInternalsWarningOnce,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-reports/unit.json' },
     projects: [

@@ -22,13 +22,18 @@ interface Fault {
   message?: string;
 }
 
+type RequestHandler = (req: IncomingMessage, res: ServerResponse) => void;
+
 export interface DemoServerOptions {
   port?: number;
   host?: string;
   /** A built application to serve (dist/), with every other path falling back to its index.html. */
   staticDir?: string;
-  /** Handles what the demo does not (the Vite development server's middleware). */
-  fallback?: (req: IncomingMessage, res: ServerResponse) => void;
+  /**
+   * Makes the handler of what the demo does not handle, given the HTTP server before it listens (the
+   * Vite development server's middleware, whose live-reload socket is served by the same server).
+   */
+  fallback?: (server: Server) => Promise<RequestHandler>;
   quiet?: boolean;
 }
 
@@ -211,7 +216,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       if (serveStatic(options.staticDir, path, res)) return;
     }
-    if (options.fallback) return options.fallback(req, res);
+    if (fallback) return fallback(req, res);
     res.writeHead(404);
     res.end();
   };
@@ -222,6 +227,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.end();
     });
   });
+  // Read by the handler from the first request on, which comes once the server listens.
+  const fallback = await options.fallback?.(server);
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -16,8 +16,13 @@ import { reactInternals } from './library_internals';
  * act() scope the event runs as it is: the act() under way renders what it changes.
  */
 export function keepEventsInActScope() {
+  const internals = reactInternals(
+    'actQueue',
+    'every event runs in an act() of its own, and the blur of a field typed into can escape act()',
+  );
+  if (!internals) return;
   const wrap = getConfig().eventWrapper;
-  configure({ eventWrapper: (send) => (reactInternals.actQueue ? send() : wrap(send)) });
+  configure({ eventWrapper: (send) => (internals.actQueue ? send() : wrap(send)) });
 }
 
 const ACT_WARNINGS = ['not wrapped in act(', 'suspended inside an `act` scope'];

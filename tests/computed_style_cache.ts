@@ -5,16 +5,22 @@
 // document (a node, an attribute, a sheet), in a map it drops at that change. This cache lives exactly as
 // long as that map: the first call after a change starts it again, so it answers only what jsdom itself
 // would compute now from its own cached declarations.
-import { jsdomImpl } from './library_internals';
+import { jsdomImpl, missingInternal } from './library_internals';
 
 interface DocumentImpl {
   _styleCache?: object | null;
 }
 
-/** The document's jsdom implementation object, or null outside jsdom. */
-function documentImpl(doc: Document): DocumentImpl | null {
+/** The document's jsdom implementation, when it keeps its map of cascaded declarations; else null, said. */
+export function documentImpl(doc: Document): DocumentImpl | null {
   const impl = jsdomImpl<DocumentImpl>(doc);
-  return impl && '_styleCache' in impl ? impl : null;
+  if (!impl) return null;
+  if ('_styleCache' in impl) return impl;
+  missingInternal(
+    "jsdom's map of cascaded declarations (a document implementation's _styleCache)",
+    'getComputedStyle computes every call afresh (slower screen tests)',
+  );
+  return null;
 }
 
 /** Makes window.getComputedStyle answer repeated calls from one state of the document from a cache. */

@@ -8,7 +8,7 @@
 // attribute values and everything left of the last combinator only narrow the match further, so an
 // element that lacks one of those requirements cannot match, whatever the rest of the selector says.
 
-import { jsdomImpl } from './library_internals';
+import { jsdomImpl, missingInternal } from './library_internals';
 
 interface ElementImpl {
   _localName?: string;
@@ -137,11 +137,45 @@ export function mayMatch(requirement: Requirement, element: ElementImpl): boolea
 
 const NO_MATCH: CheckResult = Object.freeze({ match: false, pseudoElement: null });
 
-/** Puts the filter in front of the selector engine of `doc`'s jsdom implementation, when there is one. */
+const WITHOUT_FILTER = 'each style computation hands every rule to the selector engine (slower screen tests)';
+
+/**
+ * The selector engine of `doc`'s jsdom implementation, when it and the element implementations have
+ * what the filter reads; undefined, said, when they do not.
+ */
+export function selectorEngine(doc: Document): SelectorEngine | undefined {
+  const impl = jsdomImpl<{ _domSelector?: Partial<SelectorEngine> }>(doc);
+  if (!impl) return undefined;
+  const engine = impl._domSelector;
+  if (typeof engine?.check !== 'function') {
+    missingInternal(
+      "jsdom's selector engine (a document implementation's _domSelector.check)",
+      WITHOUT_FILTER,
+    );
+    return undefined;
+  }
+  const element = jsdomImpl<Partial<ElementImpl>>(doc.createElement('p'));
+  if (!element) return undefined;
+  if (
+    element._localName !== 'p' ||
+    typeof element.getAttributeNS !== 'function' ||
+    typeof element.getAttributeNames !== 'function'
+  ) {
+    missingInternal(
+      "jsdom's element implementation's _localName, getAttributeNS or getAttributeNames",
+      WITHOUT_FILTER,
+    );
+    return undefined;
+  }
+  return engine as SelectorEngine;
+}
+
+/** Puts the filter in front of the selector engine of `doc`'s jsdom implementation. */
 export function prefilterSelectors(doc: Document = document): void {
-  const engine = jsdomImpl<{ _domSelector?: SelectorEngine }>(doc)?._domSelector;
   // Classes match case-insensitively in quirks mode, which the filter does not know.
-  if (!engine || doc.compatMode !== 'CSS1Compat') return;
+  if (doc.compatMode !== 'CSS1Compat') return;
+  const engine = selectorEngine(doc);
+  if (!engine) return;
   const check = engine.check.bind(engine);
   const known = new Map<string, Requirement[] | null>();
   engine.check = (selector, element, options) => {

@@ -31,10 +31,16 @@ Object.assign(userEvent, {
 // warnings; it stops after 10,000 per render. Screens re-render thousands of elements per keystroke, and
 // those traces were a tenth of a screen test's time: the count is held at its limit, so warnings name
 // the component without the owners' lines.
-Object.defineProperty(reactInternals, 'recentlyCreatedOwnerStacks', {
-  get: () => 10_000,
-  set: () => undefined,
-});
+const ownerStacks = reactInternals(
+  'recentlyCreatedOwnerStacks',
+  "every element React creates records its owners' stack trace (slower screen tests)",
+);
+if (ownerStacks) {
+  Object.defineProperty(ownerStacks, 'recentlyCreatedOwnerStacks', {
+    get: () => 10_000,
+    set: () => undefined,
+  });
+}
 
 // A React update outside act() is drawn after the test has looked: a test that prints React's warning
 // of one fails, and so does a file that prints one after its last test.

@@ -14,7 +14,12 @@ describe('sanitizeHtml', () => {
     ['a script', '<p>Fête</p><script>window.hacked = 1</script>', 'script'],
     ['an onerror handler', '<img src="https://ecole.example/x.png" onerror="alert(1)">', '[onerror]'],
     ['a handler on any element', '<p onclick="alert(1)" onmouseover="x()">t</p>', '[onclick], [onmouseover]'],
-    ['a style element', '<style>body { display: none }</style><p>t</p>', 'style'],
+    // The elements of a document's head come after some text: leading, they would be dropped with the
+    // head whatever the rules.
+    ['a style element', '<p>t</p><style>body { display: none }</style>', 'style'],
+    ['a meta refresh', '<p>t</p><meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
+    ['a style sheet link', '<p>t</p><link rel="stylesheet" href="https://evil.example/x.css">', 'link'],
+    ['a base address', '<p>t</p><base href="https://evil.example/">', 'base'],
     ['a style attribute', '<p style="position:fixed;inset:0">t</p>', '[style]'],
     ['a frame', '<iframe src="https://evil.example"></iframe>', 'iframe'],
     [
@@ -23,11 +28,44 @@ describe('sanitizeHtml', () => {
       'form, input, button',
     ],
     ['an svg', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', 'svg, a'],
-    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
     // The application's own class names and ids would restyle the text or be taken for its elements.
     ['a class', '<p class="MuiBackdrop-root">t</p><b class="x">u</b>', '[class]'],
     ['an id', '<p id="root">t</p><img id="app" src="https://ecole.example/x.png">', '[id]'],
     ['a dialog', '<dialog open><p>Votre mot de passe</p></dialog>', 'dialog'],
+    [
+      'a text area and a list',
+      '<textarea>mdp</textarea><select><option>a</option></select>',
+      'textarea, select, option',
+    ],
+    ['an object', '<object data="https://evil.example/x.swf"></object>', 'object'],
+    ['an embed', '<embed src="https://evil.example/x.swf">', 'embed'],
+    [
+      'a video and its tracks',
+      '<video src="https://ecole.example/v.mp4" autoplay><source src="x.mp4"></video><p><track src="x.vtt"></p>',
+      'video, source, track',
+    ],
+    ['an audio', '<audio src="https://ecole.example/a.mp3" autoplay></audio>', 'audio'],
+    // A picture's sources are not held to the http(s) rule of its <img>.
+    [
+      'a picture element',
+      '<picture><source srcset="//evil.example/x.png"><img src="https://ecole.example/x.png"></picture>',
+      'picture, source',
+    ],
+    ['a srcset', '<img src="https://ecole.example/x.png" srcset="//evil.example/x.png 2x">', '[srcset]'],
+    [
+      'an image map',
+      '<img src="https://ecole.example/x.png" usemap="#m"><map name="m"><area href="https://evil.example"></map>',
+      'map, area, [usemap]',
+    ],
+    // A legacy background picture loads from any address.
+    ['a background', '<table background="//evil.example/x.png"><tr><td>t</td></tr></table>', '[background]'],
+    [
+      'form addresses',
+      '<p action="https://evil.example" formaction="https://evil.example">t</p>',
+      '[action], [formaction]',
+    ],
+    // The tests' and the application's own data attributes would be taken for its elements.
+    ['a data attribute', '<p data-testid="menu-card">t</p>', '[data-testid]'],
   ])('removes %s', (_, html, selector) => {
     expect(cleaned(html).querySelector(selector)).toBeNull();
   });
@@ -35,9 +73,11 @@ describe('sanitizeHtml', () => {
   it.each(['javascript:alert(1)', 'https://ecole.example/page', 'intent://x#Intent;end', '/relative'])(
     'keeps the text of a link to %j but nothing to follow',
     (href) => {
-      const box = cleaned(`<p>Voir <a href="${href}" target="_blank">le programme</a></p>`);
+      const box = cleaned(
+        `<p>Voir <a href="${href}" target="_blank" ping="https://evil.example" download rel="opener">le programme</a></p>`,
+      );
       expect(box.textContent).toBe('Voir le programme');
-      expect(box.querySelector('[href], [target]')).toBeNull();
+      expect(box.querySelector('a')!.attributes).toHaveLength(0);
     },
   );
 
@@ -67,7 +107,7 @@ describe('sanitizeHtml', () => {
 });
 
 describe('SafeHtml', () => {
-  it('draws the cleaned text, and a tap on a link changes nothing', () => {
+  it('draws the cleaned text, and a tap or a middle click on a link changes nothing', () => {
     render(
       <SafeHtml
         testId="event"
@@ -76,8 +116,10 @@ describe('SafeHtml', () => {
     );
     const box = screen.getByTestId('event');
     expect(box.innerHTML).toBe('<p>Kermesse <a>ici</a></p>');
-    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
-    fireEvent(screen.getByText('ici'), tap);
-    expect(tap.defaultPrevented).toBe(true);
+    for (const type of ['click', 'auxclick']) {
+      const tap = new MouseEvent(type, { bubbles: true, cancelable: true, button: type === 'click' ? 0 : 1 });
+      fireEvent(screen.getByText('ici'), tap);
+      expect(tap.defaultPrevented, type).toBe(true);
+    }
   });
 });
