@@ -3,9 +3,11 @@
 // it has in a tall window of the same width, the page scrolls as a whole so that each of them can be seen
 // whole, and the list inside it still builds only the rows near its window, down to the last student.
 import type { Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale';
 import { test, expect } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import { openMarksEntry, pick, reachHome } from './reach_home';
+import { openBank, openMarksEntry, pick, reachHome } from './reach_home';
 
 const CLASS_OF_200 = 'Terminale A';
 const WINDOWS = [
@@ -125,3 +127,26 @@ for (const viewport of WINDOWS) {
     });
   });
 }
+
+test.describe('held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('a dialog taller than the window starts at its top and scrolls to its end: the date picker', async ({
+    app,
+  }) => {
+    await reachHome(app, '690000003', 'prof123', '2026-2027');
+    await openBank(app);
+    await app.getByText(t.publier_une_epreuve).click();
+    await app.getByTestId('date-reference').click();
+    const picker = app.getByTestId('date-reference-picker');
+    const title = picker.getByText(/^choisir une date$/i);
+    await expect(title).toBeInViewport({ ratio: 1 });
+    const ok = picker.getByRole('button', { name: 'OK' });
+    await ok.scrollIntoViewIfNeeded();
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await ok.click();
+    await expect(app.getByTestId('date-reference')).toHaveValue(
+      format(new Date(), 'EEEE dd MMMM yyyy', { locale: fr }),
+    );
+  });
+});

@@ -83,12 +83,13 @@ export const LayerView = memo(function LayerView({ layer, index, hidden, inert, 
           layer.fullScreen
             ? { position: 'absolute', inset: 0, background: WHITE, overflow: 'auto', outline: 'none' }
             : {
+                // Centred while it fits; a dialog taller than the window (a phone held sideways)
+                // scrolls from its top instead of being cut at both ends.
                 position: 'absolute',
                 inset: 0,
                 outline: 'none',
                 display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                overflowY: 'auto',
                 padding: '24px 40px',
                 pointerEvents: 'none',
               }
@@ -97,7 +98,7 @@ export const LayerView = memo(function LayerView({ layer, index, hidden, inert, 
         {layer.fullScreen ? (
           content
         ) : (
-          <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{content}</div>
+          <div style={{ pointerEvents: 'auto', maxWidth: '100%', margin: 'auto' }}>{content}</div>
         )}
       </div>
     </div>
