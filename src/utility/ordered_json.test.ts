@@ -50,12 +50,13 @@ describe('the ordered readers of long answers', () => {
     const large = answer(LARGE, 1);
     expect(read(small)).toBe(SMALL);
     expect(read(large)).toBe(LARGE);
-    const smallTime = fastest(5, () => read(small));
-    // One run within the ratio is enough: a loaded machine gets a few tries, but a run far beyond it
-    // is no disturbance, and the next would take as long.
-    let ratio = fastest(1, () => read(large)) / smallTime;
-    for (let attempt = 1; attempt < 3 && ratio > MOST && ratio < 3 * MOST; attempt++)
-      ratio = Math.min(ratio, fastest(1, () => read(large)) / smallTime);
+    // One run within the ratio is enough: a loaded machine gets a few tries, each timing both sizes
+    // again under the load of the moment, but a run far beyond it is no disturbance, and the next
+    // would take as long.
+    const once = () => fastest(1, () => read(large)) / fastest(5, () => read(small));
+    let ratio = once();
+    for (let attempt = 1; attempt < 5 && ratio > MOST && ratio < 3 * MOST; attempt++)
+      ratio = Math.min(ratio, once());
     expect(ratio).toBeLessThan(MOST);
   });
 });
