@@ -53,7 +53,7 @@ describe('the ordered readers of long answers', () => {
     // One run within the ratio is enough: a loaded machine gets a few tries, each timing both sizes
     // again under the load of the moment, but a run far beyond it is no disturbance, and the next
     // would take as long.
-    const once = () => fastest(1, () => read(large)) / fastest(5, () => read(small));
+    const once = () => fastest(3, () => read(large)) / fastest(5, () => read(small));
     let ratio = once();
     for (let attempt = 1; attempt < 5 && ratio > MOST && ratio < 3 * MOST; attempt++)
       ratio = Math.min(ratio, once());
