@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from './render';
 import { failOnActWarnings, takeActWarnings, withoutPrintingActWarnings } from './act_scope';
-import { useNavigator, type NavigatorApi } from '../src/toolkit/layer_api';
+import { useNavigator, type NavigatorApi } from '../src/toolkit/page_stack/layer_api';
 
 describe('the act() guard', () => {
   it('catches an update outside act(), naming the component, and fails the test', async () => {

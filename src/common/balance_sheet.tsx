@@ -5,7 +5,7 @@ import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Ecole } from '../entities/ecole';
 import { useL10n } from '../i10n/l10n_context';
 import { BackAppBar } from '../toolkit/app_bar';
-import { useBackHandler, usePage } from '../toolkit/layer_api';
+import { useBackHandler, usePage } from '../toolkit/page_stack/layer_api';
 import { useRequests } from '../utility/use_requests';
 import { DateRangeFields } from '../student/date_range/range_parts';
 import { BalanceButtons, MovementCard, TotalsCard } from './balance_sheet/balance_parts';

@@ -9,7 +9,7 @@ import type { Utilisateur } from '../entities/utilisateur';
 import { useL10n } from '../i10n/l10n_context';
 import { askQuestion } from '../toolkit/dialogs';
 import { LocalizeChildrenPage as LocalizeChildren, LocalizeSchoolPage as LocalizeSchool } from './screens';
-import { useBackHandler, useNavigator } from '../toolkit/layer_api';
+import { useBackHandler, useNavigator } from '../toolkit/page_stack/layer_api';
 import { useRequests } from '../utility/use_requests';
 import { endApplication } from '../platform/app_control';
 import { ChoiceList } from '../toolkit/choice_list';

@@ -2,7 +2,7 @@
 // screen of the enrolment path of its type.
 import { useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useBackHandler, useNavigator } from '../toolkit/layer_api';
+import { useBackHandler, useNavigator } from '../toolkit/page_stack/layer_api';
 import { ChooseSchoolPage, LocalizeChildrenPage, LocalizeSchoolPage } from './screens';
 import { useL10n, type Texts } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';

@@ -1,9 +1,9 @@
 // First step of sign-up: the phone number and its country dial code; asks for a code by SMS.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useBackHandler, useNavigator, usePage } from '../toolkit/layer_api';
+import { useBackHandler, useNavigator, usePage } from '../toolkit/page_stack/layer_api';
 import { useAlive } from '../toolkit/lifecycle';
-import { lazyScreen } from '../toolkit/lazy';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { useL10n, useLocale } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { useSubmit } from '../utility/request_hooks';

@@ -4,8 +4,8 @@ import { Box, Button, Typography } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
 import GroupIcon from '@mui/icons-material/Group';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import { useBackHandler, useNavigator } from '../toolkit/layer_api';
-import { lazyScreen } from '../toolkit/lazy';
+import { useBackHandler, useNavigator } from '../toolkit/page_stack/layer_api';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { useL10n, type Texts } from '../i10n/l10n_context';
 import { SignUpColumn } from './account_parts/sign_up_column';
 

@@ -1,8 +1,8 @@
 // Second step of sign-up: the code received by SMS, checked by the server; it can be sent again.
 import { useRef, useState } from 'react';
 import { Button, TextField, Typography } from '@mui/material';
-import { useBackHandler, useNavigator } from '../toolkit/layer_api';
-import { lazyScreen } from '../toolkit/lazy';
+import { useBackHandler, useNavigator } from '../toolkit/page_stack/layer_api';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { useL10n } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { useSubmit } from '../utility/request_hooks';

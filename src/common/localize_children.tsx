@@ -3,8 +3,8 @@
 import { createElement } from 'react';
 import type { Utilisateur } from '../entities/utilisateur';
 import { useL10n } from '../i10n/l10n_context';
-import { lazyScreen } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/layer_api';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
+import { useNavigator } from '../toolkit/page_stack/layer_api';
 import { LocatingScreen } from './localize_school/locating_screen';
 
 const ChooseClass = lazyScreen(() =>

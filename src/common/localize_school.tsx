@@ -1,7 +1,7 @@
 // The teacher's search of a school: every school tapped is registered for the teacher.
 import type { Utilisateur } from '../entities/utilisateur';
 import { useL10n } from '../i10n/l10n_context';
-import { lazyScreen } from '../toolkit/lazy';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { LocatingScreen } from './localize_school/locating_screen';
 
 const CreateSchoolTeacher = lazyScreen(() =>

@@ -1,6 +1,6 @@
 // The profile dialog: the user holds several roles in the chosen year and picks the one to use.
 import { Button, Paper, Stack, Typography } from '@mui/material';
-import { useBackHandler, usePage } from '../toolkit/layer_api';
+import { useBackHandler, usePage } from '../toolkit/page_stack/layer_api';
 import { useL10n } from '../i10n/l10n_context';
 import type { Profile } from './choose_school/routing';
 

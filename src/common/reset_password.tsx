@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import LockIcon from '@mui/icons-material/Lock';
-import { useBackHandler, useNavigator, usePage } from '../toolkit/layer_api';
+import { useBackHandler, useNavigator, usePage } from '../toolkit/page_stack/layer_api';
 import { useL10n } from '../i10n/l10n_context';
 import { useRequests } from '../utility/use_requests';
 import { useSubmit } from '../utility/request_hooks';

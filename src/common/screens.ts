@@ -1,5 +1,5 @@
 // The lazy wrappers of the screens that several screens open, one per screen.
-import { lazyScreen } from '../toolkit/lazy';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
 
 export const ChooseSchoolPage = lazyScreen(() => import('./choose_school').then((m) => m.ChooseSchoolPage));
 

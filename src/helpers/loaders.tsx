@@ -1,5 +1,5 @@
 // The loader of the screens that send through Requester: a dimmed page with a card in its middle.
-import type { OverlayApi, OverlayEntry } from '../toolkit/layer_api';
+import type { OverlayApi, OverlayEntry } from '../toolkit/page_stack/layer_api';
 import { namedLoader, type LoaderName } from './named_loader';
 import { LOADER_BLUE, SCREEN_GREY_40, WHITE_90 } from './colors';
 

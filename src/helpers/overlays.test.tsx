@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
-import { useOverlay, type OverlayApi } from '../toolkit/layer_api';
+import { useOverlay, type OverlayApi } from '../toolkit/page_stack/layer_api';
 import { anchoredLoaderBox, Overlays } from './overlays';
 import { Loaders } from './loaders';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { frTexts } from '../i10n/messages_fr';
-import { useNavigator, type NavigatorApi } from '../toolkit/layer_api';
+import { useNavigator, type NavigatorApi } from '../toolkit/page_stack/layer_api';
 import { showErrorBanner, showIncompleteFormBanner, showSuccessBanner } from './banners';
 import { showShortToast } from './short_toast';
 import { Sleeper } from './sleeper';

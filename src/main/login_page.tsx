@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box, Button, Link, Stack } from '@mui/material';
 import InputIcon from '@mui/icons-material/Input';
 import PersonIcon from '@mui/icons-material/Person';
-import { useBackHandler, useNavigator } from '../toolkit/layer_api';
+import { useBackHandler, useNavigator } from '../toolkit/page_stack/layer_api';
 import { askQuestion } from '../toolkit/dialogs';
 import { useL10n } from '../i10n/l10n_context';
 import { endApplication, onApplicationRestart } from '../platform/app_control';

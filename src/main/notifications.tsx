@@ -2,7 +2,7 @@
 // life of the application, starts both; their dialogs therefore open over whatever screen is shown.
 import { Button } from '@mui/material';
 import { DialogCard } from '../toolkit/dialogs';
-import { usePage, type NavigatorApi } from '../toolkit/layer_api';
+import { usePage, type NavigatorApi } from '../toolkit/page_stack/layer_api';
 import { currentL10n } from '../i10n/l10n_context';
 import { pushClient, type PushMessage, type PushPart } from '../platform/push';
 import { localNotifier } from '../platform/local_notifications';

@@ -4,7 +4,7 @@ import { enUS, frFR } from '@mui/material/locale';
 import { useEffect, type ReactNode } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { ErrorBoundary } from 'react-error-boundary';
-import { LayerHost } from '../toolkit/layers';
+import { LayerHost } from '../toolkit/page_stack/layer_host';
 import { TopLayerHost } from '../toolkit/top_layer';
 import { currentL10n, L10nProvider, useLocale, type AppLanguage } from '../i10n/l10n_context';
 import { quorvellaTheme } from './theme';

@@ -6,8 +6,8 @@ import type { AnneeAcademique } from '../entities/annee_academique';
 import type { Ecole } from '../entities/ecole';
 import type { Utilisateur } from '../entities/utilisateur';
 import { useL10n } from '../i10n/l10n_context';
-import { lazyScreen } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/layer_api';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
+import { useNavigator } from '../toolkit/page_stack/layer_api';
 import { valueText } from '../utility/values';
 import { ListSkeleton, RowCard } from './effective_lists/list_skeleton';
 

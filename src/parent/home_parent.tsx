@@ -8,8 +8,8 @@ import { openStudentBank } from '../common/home/bank_targets';
 import { withArgs } from '../common/home/screen_target';
 import { getListeClasseEleve } from '../api/schools';
 import { useRequests } from '../utility/use_requests';
-import { useNavigator } from '../toolkit/layer_api';
-import { lazyScreen } from '../toolkit/lazy';
+import { useNavigator } from '../toolkit/page_stack/layer_api';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { useFirstLoad } from '../utility/request_hooks';
 import { ChildrenList } from './home_parent/children_list';
 

@@ -1,5 +1,5 @@
 // Ending the application and the phone's back key.
-import type { NavigatorApi } from '../toolkit/layer_api';
+import type { NavigatorApi } from '../toolkit/page_stack/layer_api';
 import { platformService, platformName } from './service';
 
 export interface AppControl {

@@ -43,7 +43,10 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
     {
       report: 'requestError',
       onSuccess: (answer) => {
-        if (answer.sealed) return showErrorBanner(t.notes_scelees);
+        if (answer.sealed) {
+          showErrorBanner(t.notes_scelees);
+          return;
+        }
         setNoteMax(answer.noteMax);
         marks.reset(answer.notes.map((entry) => entry.note));
         setEntries(answer.notes);

@@ -5,7 +5,7 @@ import { createElement, useState } from 'react';
 import { chosenItem, courseLabel, getListeCours, type StaffItem } from '../api/staff';
 import { toIsoDay } from '../i10n/dates';
 import { useL10n } from '../i10n/l10n_context';
-import { lazyScreen } from '../toolkit/lazy';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { useChoiceLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';
 import { CardChoice } from './shared/card_choice';

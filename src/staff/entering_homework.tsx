@@ -10,8 +10,8 @@ import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant } from '..
 import { getListeDevoirMatiere } from '../api/staff_homework';
 import { useL10n } from '../i10n/l10n_context';
 import { BackAppBar } from '../toolkit/app_bar';
-import { lazyScreen } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/layer_api';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
+import { useNavigator } from '../toolkit/page_stack/layer_api';
 import { useOpenDocument } from '../toolkit/open_document';
 import { useChoiceLoad, useFirstLoad } from '../utility/request_hooks';
 import { useRequests } from '../utility/use_requests';

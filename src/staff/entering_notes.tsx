@@ -2,7 +2,7 @@
 // entry of the marks, their consultation or the statistics of the subject, each over this screen.
 import { createElement } from 'react';
 import { useL10n } from '../i10n/l10n_context';
-import { lazyScreen } from '../toolkit/lazy';
+import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { useRequests } from '../utility/use_requests';
 import {
   ClassSubjectCompositionChoice,

@@ -52,7 +52,9 @@ export function HomeworkPage({
     dates,
     (range) => (selectedMatiere === null ? undefined : { ...range, eleve, idMatiere: selectedMatiere }),
     (devoirs) => devoirs.length > 0,
-    () => showErrorBanner(t.request_error),
+    () => {
+      showErrorBanner(t.request_error);
+    },
   );
   const choices = matieres.value
     ? [

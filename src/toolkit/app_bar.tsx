@@ -1,7 +1,7 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
-import { useNavigator } from './layer_api';
+import { useNavigator } from './page_stack/layer_api';
 
 /** An app bar whose arrow runs the same back action as the back key. */
 export function BackAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {

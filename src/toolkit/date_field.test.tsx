@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { parseSchoolDateTime, toIsoDay, yearBounds } from '../i10n/dates';
 import { DateField } from './date_field';
-import { useNavigator, type NavigatorApi } from './layer_api';
+import { useNavigator, type NavigatorApi } from './page_stack/layer_api';
 
 // These tests run once in the machine's zone and once more, in a child run, west of UTC, where a day
 // read or written as UTC midnight would show the day before.

@@ -8,8 +8,8 @@ import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hoo
 import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { format } from 'date-fns';
-import { useNavigator, usePage } from './layer_api';
-import { isReturningFocus } from './layer_access';
+import { useNavigator, usePage } from './page_stack/layer_api';
+import { isReturningFocus } from './page_stack/layer_access';
 import { DatesLocalization } from './date_localization';
 import { dateFnsLocale } from '../i10n/dates';
 import { useLocale } from '../i10n/l10n_context';

@@ -3,7 +3,7 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
-import { useNavigator } from './layer_api';
+import { useNavigator } from './page_stack/layer_api';
 import { PRIMARY, SCREEN_GREY } from '../helpers/colors';
 
 interface DialogAppBarProps {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../tests/render';
 import { frTexts } from '../i10n/messages_fr';
 import { askQuestion, keepMarkWithWord } from './dialogs';
-import { useNavigator, type NavigatorApi } from './layer_api';
+import { useNavigator, type NavigatorApi } from './page_stack/layer_api';
 
 let nav: NavigatorApi;
 function Screen() {

@@ -1,7 +1,7 @@
 // Dialog bodies shared by many screens.
 import { Box, Button, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { usePage, type NavigatorApi } from './layer_api';
+import { usePage, type NavigatorApi } from './page_stack/layer_api';
 
 /** The card of a dialog: an optional title, an optional content and the actions at its end. */
 export function DialogCard({

@@ -1,3 +1,5 @@
+// The keyboard of the forms: its next key (Enter in a one-line field) moves the focus to the next
+// text field with that field's text selected, so what is typed there replaces it.
 import type { KeyboardEvent } from 'react';
 
 /**

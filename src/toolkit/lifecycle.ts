@@ -1,3 +1,5 @@
+// The lifecycle of a screen as its handlers and timers see it: the latest value of a render once
+// committed, whether the screen is still shown, and work started once after its first frame.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { Overlays } from '../helpers/overlays';
 import { startOpeningLink } from '../platform/link_opener';
 import type { ScreenRequests } from '../utility/use_requests';
-import type { OverlayEntry } from './layer_api';
-import { useOwnedOverlay } from './owned_overlay';
+import type { OverlayEntry } from './page_stack/layer_api';
+import { useOwnedOverlay } from './page_stack/owned_overlay';
 
 export interface OpenDocumentOptions {
   /** Covers the screen with the full-screen "wave" loader until the opening is handed over or failed. */

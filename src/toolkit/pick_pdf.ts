@@ -7,7 +7,7 @@ import { Overlays } from '../helpers/overlays';
 import { useL10n } from '../i10n/l10n_context';
 import { pickPdf, type PickedPdf } from '../platform/pdf_picker';
 import type { ScreenRequests } from '../utility/use_requests';
-import { useOwnedOverlay } from './owned_overlay';
+import { useOwnedOverlay } from './page_stack/owned_overlay';
 
 export type PdfPick =
   | { kind: 'picked'; file: PickedPdf }

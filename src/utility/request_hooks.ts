@@ -7,7 +7,7 @@ import { useL10n } from '../i10n/l10n_context';
 import { showErrorBanner } from '../helpers/banners';
 import { showShortToast } from '../helpers/short_toast';
 import { REPORT_RED } from '../helpers/colors';
-import { useOverlay } from '../toolkit/layer_api';
+import { useOverlay } from '../toolkit/page_stack/layer_api';
 import { useAlive } from '../toolkit/lifecycle';
 import { firstLoadDelay } from './timing';
 import { Toaster } from './toaster';
@@ -64,12 +64,10 @@ export function useReport(options: ReportOptions): (result: SendResult<unknown>)
           3,
         );
       }
-      if (report === 'requestError' && result.refused && refusedText !== undefined)
-        return showErrorBanner(refusedText, bannerIcon);
-      showErrorBanner(
-        report === 'serverMessage' ? serverMessageOr(result, t.request_error) : t.request_error,
-        bannerIcon,
-      );
+      let message = t.request_error;
+      if (report === 'requestError' && result.refused && refusedText !== undefined) message = refusedText;
+      else if (report === 'serverMessage') message = serverMessageOr(result, t.request_error);
+      showErrorBanner(message, bannerIcon);
     },
     [report, bannerIcon, refusedText, unreadColour, t, overlay],
   );

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
-import { useNavigator, useOverlay, type NavigatorApi, type OverlayApi } from '../toolkit/layer_api';
+import {
+  useNavigator,
+  useOverlay,
+  type NavigatorApi,
+  type OverlayApi,
+} from '../toolkit/page_stack/layer_api';
 import { Toaster, ToasterView } from './toaster';
 
 let overlay: OverlayApi;

@@ -2,7 +2,7 @@
 // time that grows with its text, when its close button is tapped, or when a newer toast replaces it.
 import CancelIcon from '@mui/icons-material/Cancel';
 import type { ReactNode } from 'react';
-import type { OverlayApi, OverlayEntry } from '../toolkit/layer_api';
+import type { OverlayApi, OverlayEntry } from '../toolkit/page_stack/layer_api';
 import { Sleeper } from '../helpers/sleeper';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED, WHITE } from '../helpers/colors';
 

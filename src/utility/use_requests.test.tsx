@@ -9,7 +9,13 @@ import { frTexts } from '../i10n/messages_fr';
 import { useL10n } from '../i10n/l10n_context';
 import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
 import { centralEndpoint } from '../api/endpoint';
-import { useBackHandler, useNavigator, useOverlay, usePage, type NavigatorApi } from '../toolkit/layer_api';
+import {
+  useBackHandler,
+  useNavigator,
+  useOverlay,
+  usePage,
+  type NavigatorApi,
+} from '../toolkit/page_stack/layer_api';
 import { Toaster } from './toaster';
 import { serverMessageOr, useFirstLoad, useSubmit, type Submit } from './request_hooks';
 import { SCREEN_CLOSED, useRequests, type ScreenRequests, type SendResult } from './use_requests';

@@ -9,8 +9,8 @@
 // the caller does nothing with it (the shared hooks drop it). Its entries go with the screen, so that
 // they never cover the screen below while the answer is due.
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import type { OverlayApi, OverlayEntry } from '../toolkit/layer_api';
-import { useOwnedOverlay } from '../toolkit/owned_overlay';
+import type { OverlayApi, OverlayEntry } from '../toolkit/page_stack/layer_api';
+import { useOwnedOverlay } from '../toolkit/page_stack/owned_overlay';
 import { Overlays } from '../helpers/overlays';
 import { Loaders } from '../helpers/loaders';
 import { isJsonObject, isStatut200, judgeAnswer, postForm, type FormFields, type JsonObject } from './http';

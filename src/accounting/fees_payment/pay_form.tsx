@@ -13,7 +13,7 @@ import type { Ecole } from '../../entities/ecole';
 import { FEE_BLUE, paymentOutcomeUnknown } from '../../common/fees/fee_logic';
 import { useL10n } from '../../i10n/l10n_context';
 import { ChoiceList } from '../../toolkit/choice_list';
-import { useOverlay, type OverlayEntry } from '../../toolkit/layer_api';
+import { useOverlay, type OverlayEntry } from '../../toolkit/page_stack/layer_api';
 import { Loaders } from '../../helpers/loaders';
 import type { Amount } from '../../utility/amounts';
 import { useSubmit } from '../../utility/request_hooks';

@@ -7,7 +7,7 @@ import { FEE_BLUE, FEE_RED } from '../../common/fees/fee_logic';
 import { useL10n } from '../../i10n/l10n_context';
 import { openLink } from '../../platform/link_opener';
 import { BackAppBar } from '../../toolkit/app_bar';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import { useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { collectionDelay, StudentNameCard } from './collection';

@@ -7,7 +7,7 @@ import MoneyOffIcon from '@mui/icons-material/MoneyOff';
 import type { MenuCardSpec } from '../../common/home/menu_card';
 import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { openBalanceSheet } from '../../common/home/management_targets';
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 import { CARD_BROWN, GREEN, PRIMARY, RED_ACCENT } from '../../helpers/colors';
 
 const SearchPage: Screen<'utilisateur' | 'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>

@@ -2,7 +2,7 @@
 // search the countries by name, code or dial code, favourites first.
 import { useMemo, useState } from 'react';
 import { Button, List, ListItemButton, ListItemText, Paper, TextField } from '@mui/material';
-import { useNavigator, usePage } from '../../toolkit/layer_api';
+import { useNavigator, usePage } from '../../toolkit/page_stack/layer_api';
 import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { flagOf, pickerEntries, type Country } from '../dial_codes';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../../tests/render';
-import { useNavigator, type NavigatorApi } from '../../toolkit/layer_api';
+import { useNavigator, type NavigatorApi } from '../../toolkit/page_stack/layer_api';
 import type { AppLanguage } from '../../i10n/l10n_context';
 
 export const ROOT_TEXT = 'root page';

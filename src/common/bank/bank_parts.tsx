@@ -9,7 +9,7 @@ import { formatDate } from '../../i10n/dates';
 import { useL10n } from '../../i10n/l10n_context';
 import type { ShownKey } from '../../i10n/catalogue_keys';
 import { ChoiceList } from '../../toolkit/choice_list';
-import { useNavigator } from '../../toolkit/layer_api';
+import { useNavigator } from '../../toolkit/page_stack/layer_api';
 import type { PublicationView } from './bank_logic';
 import type { BankCascade } from './use_bank_cascade';
 import { textTone, WHITE } from '../../helpers/colors';

@@ -10,7 +10,7 @@ import type { Utilisateur } from '../../entities/utilisateur';
 import { useL10n, useLocale } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import { useOpenDocument } from '../../toolkit/open_document';
 import { useFirstLoad } from '../../utility/request_hooks';
 import { firstLoadDelay } from '../../utility/timing';

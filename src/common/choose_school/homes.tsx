@@ -1,5 +1,5 @@
 // The homes that the school choice opens, each loaded with its own chunk when first opened.
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 
 export const HomeManager = lazyScreen(() =>
   import('../../manager/home_manager').then((m) => m.HomeManagerPage),

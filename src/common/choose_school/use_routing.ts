@@ -5,7 +5,7 @@ import type { Ecole } from '../../entities/ecole';
 import type { Utilisateur } from '../../entities/utilisateur';
 import { getOwnClasseEleve } from '../../api/schools';
 import { useL10n } from '../../i10n/l10n_context';
-import { useNavigator, useOverlay } from '../../toolkit/layer_api';
+import { useNavigator, useOverlay } from '../../toolkit/page_stack/layer_api';
 import { Toaster } from '../../utility/toaster';
 import type { ScreenRequests } from '../../utility/use_requests';
 import { useSubmit } from '../../utility/request_hooks';

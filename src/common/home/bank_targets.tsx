@@ -1,5 +1,5 @@
 // The two sides of the assessment bank that the homes' drawers open.
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 import { opens, type Screen } from './screen_target';
 
 type BankArgs = 'utilisateur' | 'ecole' | 'anneeAcademique';

@@ -4,7 +4,7 @@ import { Utilisateur } from '../../entities/utilisateur';
 import { Ecole } from '../../entities/ecole';
 import { AnneeAcademique } from '../../entities/annee_academique';
 import { Eleve } from '../../entities/eleve';
-import { useNavigator, type NavigatorApi } from '../../toolkit/layer_api';
+import { useNavigator, type NavigatorApi } from '../../toolkit/page_stack/layer_api';
 import { SCHOOL_BASE } from '../../../tests/msw';
 
 export const utilisateur = new Utilisateur('690123456', 2);

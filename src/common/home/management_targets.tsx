@@ -1,5 +1,5 @@
 // The balance sheet, opened from both the manager and the accountant homes.
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 import { opens, type Screen } from './screen_target';
 
 const BalanceSheetPage: Screen<'ecole' | 'anneeAcademique'> | null = lazyScreen(() =>

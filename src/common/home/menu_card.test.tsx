@@ -4,7 +4,7 @@ import EventIcon from '@mui/icons-material/Event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../tests/render';
 import { frTexts } from '../../i10n/messages_fr';
-import { useNavigator } from '../../toolkit/layer_api';
+import { useNavigator } from '../../toolkit/page_stack/layer_api';
 import { MenuCardList, type MenuCardSpec } from './menu_card';
 import { opens, type StaffArgs } from './screen_target';
 import { anneeAcademique, ecole, utilisateur } from './home_fixtures';

@@ -5,7 +5,7 @@ import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import type { ReactNode } from 'react';
 import type { ShownKey } from '../../i10n/catalogue_keys';
 import { useL10n } from '../../i10n/l10n_context';
-import { useNavigator } from '../../toolkit/layer_api';
+import { useNavigator } from '../../toolkit/page_stack/layer_api';
 import type { Opener } from './screen_target';
 import { textTone } from '../../helpers/colors';
 

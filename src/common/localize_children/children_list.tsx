@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import type { JsonItem, SchoolEntry } from '../../api/schools';
 import { useL10n } from '../../i10n/l10n_context';
-import { usePage } from '../../toolkit/layer_api';
+import { usePage } from '../../toolkit/page_stack/layer_api';
 import { CloseAppBar, Headings, SelectionCards } from './parts';
 
 export function ChildrenListPage({ ecole, enfants }: { ecole: SchoolEntry; enfants: JsonItem[] }) {

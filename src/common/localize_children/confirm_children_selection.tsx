@@ -7,7 +7,7 @@ import type { Utilisateur } from '../../entities/utilisateur';
 import { REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
-import { useBackHandler, useNavigator, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/page_stack/layer_api';
 import { useRequests } from '../../utility/use_requests';
 import { useSubmit } from '../../utility/request_hooks';
 import { ChooseSchool } from '../localize_school/locating_screen';

@@ -5,7 +5,7 @@ import { memo, useCallback, useState } from 'react';
 import { getStudentsByClassAndSchoolYear, type JsonItem, type SchoolEntry } from '../../api/schools';
 import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import { useRequests } from '../../utility/use_requests';
 import { useFirstLoad } from '../../utility/request_hooks';
 import { Headings } from './parts';

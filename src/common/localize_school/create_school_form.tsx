@@ -9,7 +9,7 @@ import type { Utilisateur } from '../../entities/utilisateur';
 import { GREY_BLUE, GREY_BLUE_TEXT, REPORT_DARK, REPORT_GREEN, WHITE } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
-import { useBackHandler, useNavigator, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, useNavigator, usePage } from '../../toolkit/page_stack/layer_api';
 import { moveToNextField } from '../../toolkit/keyboard';
 import { useRequests } from '../../utility/use_requests';
 import { useSubmit } from '../../utility/request_hooks';

@@ -9,7 +9,7 @@ import { ERROR, REPORT_GREEN } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { ChooseSchoolPage as ChooseSchool } from '../screens';
-import { useBackHandler, useNavigator } from '../../toolkit/layer_api';
+import { useBackHandler, useNavigator } from '../../toolkit/page_stack/layer_api';
 import { useRequests } from '../../utility/use_requests';
 import { useSubmit } from '../../utility/request_hooks';
 import { ChoiceList } from '../../toolkit/choice_list';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { answerJson, central, formOf, http, HttpResponse, server } from '../../../tests/msw';
-import { useNavigator, type NavigatorApi } from '../../toolkit/layer_api';
+import { useNavigator, type NavigatorApi } from '../../toolkit/page_stack/layer_api';
 
 export const testNav: { current: NavigatorApi | null } = { current: null };
 

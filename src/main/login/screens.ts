@@ -1,5 +1,5 @@
 // The screens the sign-in opens, each loaded on demand so that the first screen stays small.
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 
 export { ChooseSchoolPage } from '../../common/screens';
 

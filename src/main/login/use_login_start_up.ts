@@ -2,7 +2,7 @@
 // notifications, the phone permission and the remembered credentials, none waiting for another. Only
 // the credentials are read at once; the rest waits until the first frame is drawn.
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../../toolkit/layer_api';
+import { useNavigator } from '../../toolkit/page_stack/layer_api';
 import { firebaseCloudMessaging_Listeners, initLocalNotifications } from '../notifications';
 import { credentialStore, type RememberedCredentials } from '../../platform/credentials';
 import { phonePermission } from '../../platform/permissions';

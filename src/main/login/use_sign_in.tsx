@@ -1,7 +1,7 @@
 // The sign-in: checks the form, posts "login" and opens the school choice, or the password reset when
 // the password still equals the phone number.
 import type { RefObject } from 'react';
-import { useNavigator } from '../../toolkit/layer_api';
+import { useNavigator } from '../../toolkit/page_stack/layer_api';
 import { useL10n } from '../../i10n/l10n_context';
 import { useRequests, type ScreenRequests } from '../../utility/use_requests';
 import { useSubmit } from '../../utility/request_hooks';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { Endpoint } from '../../api/endpoint';
 import type { Ecole } from '../../entities/ecole';
 import { BackAppBar } from '../../toolkit/app_bar';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import { useFirstLoad } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { PRIMARY, SCREEN_GREY } from '../../helpers/colors';

@@ -11,7 +11,7 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import type { MenuCardSpec } from '../../common/home/menu_card';
 import { opens, type Screen, type StaffArgs } from '../../common/home/screen_target';
 import { openBalanceSheet } from '../../common/home/management_targets';
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 import {
   CYAN,
   DEEP_PURPLE,

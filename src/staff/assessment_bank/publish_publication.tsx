@@ -11,7 +11,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import type { PickedPdf } from '../../platform/pdf_picker';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';

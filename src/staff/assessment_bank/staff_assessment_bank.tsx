@@ -10,7 +10,7 @@ import type { Ecole } from '../../entities/ecole';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 import { BankMenuGrid, type BankMenuCard } from '../../common/bank/bank_parts';
 import { BROWN, DARK_GREEN, DARK_ORANGE, DARK_PURPLE, PRIMARY } from '../../helpers/colors';
 

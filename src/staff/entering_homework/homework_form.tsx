@@ -9,7 +9,7 @@ import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
-import { usePage } from '../../toolkit/layer_api';
+import { usePage } from '../../toolkit/page_stack/layer_api';
 import { useOpenDocument } from '../../toolkit/open_document';
 import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';

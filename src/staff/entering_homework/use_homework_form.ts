@@ -136,7 +136,10 @@ export function useHomeworkForm(
     if (!idClasse || (await loadMatieres(idClasse)) === false) return;
     const weeks = await semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
     if (!weeks?.ok) return;
-    if (weeks.value.length === 0) return showErrorBanner(t.request_error);
+    if (weeks.value.length === 0) {
+      showErrorBanner(t.request_error);
+      return;
+    }
     // The form stays on the first week that lists the homework's lesson, else on the year's
     // first week; the lesson shown is the one a save sends.
     for (const idSemaine of weeksToTry(homework.value.devoir, weeks.value)) {

@@ -5,7 +5,7 @@ import { Box, Card, InputBase, Typography } from '@mui/material';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import type { Ecole } from '../../entities/ecole';
 import { useL10n } from '../../i10n/l10n_context';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import { RequiredMark } from '../shared/card_choice';
 import { choicesOf } from '../shared/choices';
 import { ChoiceOnCard } from '../shared/consult_parts';

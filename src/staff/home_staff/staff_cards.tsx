@@ -11,9 +11,9 @@ import CalendarViewDayIcon from '@mui/icons-material/CalendarViewDay';
 import CollectionsBookmarkIcon from '@mui/icons-material/CollectionsBookmark';
 import type { ShownKey } from '../../i10n/catalogue_keys';
 import { useL10n } from '../../i10n/l10n_context';
-import { useNavigator } from '../../toolkit/layer_api';
+import { useNavigator } from '../../toolkit/page_stack/layer_api';
 import { opens, type Opener, type Screen, type StaffArgs } from '../../common/home/screen_target';
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 import {
   CARD_BROWN,
   CYAN,

@@ -167,8 +167,8 @@ export function DocumentRows({
   const t = useL10n();
   const { openDocument } = useOpenDocument(req);
   const open = (row: DocumentRow) => {
-    if (row.openable === null) return showErrorBanner(t.request_error);
-    void openDocument(row.openable, { counted: true });
+    if (row.openable === null) showErrorBanner(t.request_error);
+    else void openDocument(row.openable, { counted: true });
   };
   return (
     <Box component="ul" aria-label={label} sx={{ listStyle: 'none', m: 0, p: 0 }}>

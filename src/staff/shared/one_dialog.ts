@@ -1,7 +1,7 @@
 // One tap, one dialog: while a dialog opened through this hook is on screen, another tap opens none
 // (two stacked entry pages would let the older one, saved last, overwrite the newer one).
 import { useCallback, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../toolkit/layer_api';
+import { useNavigator } from '../../toolkit/page_stack/layer_api';
 
 /** Opens a whole page as a dialog that a tap outside does not close; the opener does not wait for it. */
 export function useOneDialog(): (page: ReactNode) => void {

@@ -2,7 +2,7 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../../toolkit/app_bar';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import type { ScreenRequests } from '../../utility/use_requests';
 import { PRIMARY, SCREEN_GREY, WHITE } from '../../helpers/colors';
 

@@ -10,7 +10,7 @@ import {
 } from '../../api/bank';
 import { useL10n } from '../../i10n/l10n_context';
 import { DialogAppBar } from '../../toolkit/dialog_app_bar';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import { useOpenDocument } from '../../toolkit/open_document';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';

@@ -10,7 +10,7 @@ import { StudentCard } from '../../common/home/student_card';
 import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
 import { DateField } from '../../toolkit/date_field';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import type { ScreenRequests } from '../../utility/use_requests';
 import type { DateRangeState } from './use_date_range';
 import { PRIMARY, SCREEN_GREY, WHITE } from '../../helpers/colors';

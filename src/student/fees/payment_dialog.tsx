@@ -14,7 +14,7 @@ import { showDarkBanner } from '../../helpers/banners';
 import { REPORT_GREEN, WHITE } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import type { Amount } from '../../utility/amounts';
 import { digitsOnly } from '../../utility/amounts';
 import { useSubmit } from '../../utility/request_hooks';

@@ -11,7 +11,7 @@ import InsertChartIcon from '@mui/icons-material/InsertChart';
 import FormatListNumberedRtlIcon from '@mui/icons-material/FormatListNumberedRtl';
 import { opens, type HomeArgs, type Screen } from '../../common/home/screen_target';
 import type { MenuCardSpec } from '../../common/home/menu_card';
-import { lazyScreen } from '../../toolkit/lazy';
+import { lazyScreen } from '../../toolkit/page_stack/lazy';
 import {
   BLACK_54,
   CYAN,

@@ -8,7 +8,7 @@ import type { Eleve } from '../../entities/eleve';
 import { StudentCard } from '../../common/home/student_card';
 import { HOME_BACKGROUND } from '../../common/home/home_scaffold';
 import { BackAppBar } from '../../toolkit/app_bar';
-import { useBackHandler, usePage } from '../../toolkit/layer_api';
+import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import type { ScreenRequests } from '../../utility/use_requests';
 
 export const CONSULTATION_BACKGROUND = HOME_BACKGROUND;

@@ -4,7 +4,7 @@
 // whose code cannot be fetched is not opened, and the red banner says so. A route that opens takes that
 // banner away when the failure was reported before the route was asked for.
 import type { ReactNode } from 'react';
-import { Overlays } from '../helpers/overlays';
+import { Overlays } from '../../helpers/overlays';
 import type { OverlayEntry, OverlayOptions } from './layer_api';
 import { codeToFetch } from './lazy';
 import { earlierUnavailableReport, reportScreenUnavailable } from './screen_failure';

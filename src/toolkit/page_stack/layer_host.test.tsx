@@ -5,12 +5,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { useBackHandler, useNavigator, usePage, type NavigatorApi } from './layer_api';
 import { SCREEN_FETCH_LOADER_MS } from './screen_gate';
-import { LayerHost } from './layers';
+import { LayerHost } from './layer_host';
 import { lazyScreen } from './lazy';
-import { frTexts } from '../i10n/messages_fr';
-import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
-import { renderScreen } from '../../tests/render';
-import { silenceConsoleErrors } from '../../tests/act_scope';
+import { earlierUnavailableReport } from './screen_failure';
+import { frTexts } from '../../i10n/messages_fr';
+import { showErrorBanner, showSuccessBanner } from '../../helpers/banners';
+import { renderScreen } from '../../../tests/render';
+import { silenceConsoleErrors } from '../../../tests/act_scope';
 
 let nav: NavigatorApi;
 
@@ -460,6 +461,15 @@ describe('a screen that cannot be shown', () => {
     expect(await screen.findByText('opened')).toBeVisible();
     await waitFor(() => expect(banners()).toEqual([kept]));
     expect(nav.routeCount()).toBe(2);
+  });
+
+  it('the report a screen that opens has taken away is forgotten, so no later opening holds it', async () => {
+    renderScreen(<Root />);
+    await failOpening();
+    expect(earlierUnavailableReport()).toBeDefined();
+    act(() => void nav.push(<Second label="opened" />));
+    expect(await screen.findByText('opened')).toBeVisible();
+    expect(earlierUnavailableReport()).toBeUndefined();
   });
 
   function Breaking({ label }: { label: string }) {

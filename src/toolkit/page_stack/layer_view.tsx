@@ -3,7 +3,7 @@
 // a plain page with a back arrow, and the others stay.
 import { memo, useRef } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
-import { BLACK_54, WHITE } from '../helpers/colors';
+import { BLACK_54, WHITE } from '../../helpers/colors';
 import { PageContext, usePage, type PageApi } from './layer_api';
 import { useLayerAccess } from './layer_access';
 import type { Layer } from './layer_stack';

@@ -3,7 +3,7 @@
 // page API. Screens reach them through the hooks below, inside the LayerHost.
 import { createContext, useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useLatest } from './lifecycle';
+import { useLatest } from '../lifecycle';
 
 export interface PushOptions {
   /** Drawn as a dialog over the page below it instead of a page of its own. */

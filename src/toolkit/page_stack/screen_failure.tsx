@@ -3,9 +3,9 @@
 // banner goes when a screen asked for after it opens, so that a screen that opens on a later tap does
 // not stand under the report of its failed opening.
 import { Box, Typography } from '@mui/material';
-import { showErrorBanner, type ShownBanner } from '../helpers/banners';
-import { currentL10n, useL10n } from '../i10n/l10n_context';
-import { BackAppBar } from './app_bar';
+import { showErrorBanner, type ShownBanner } from '../../helpers/banners';
+import { currentL10n, useL10n } from '../../i10n/l10n_context';
+import { BackAppBar } from '../app_bar';
 
 export function ScreenFailure() {
   const t = useL10n();
@@ -26,9 +26,17 @@ export function reportScreenUnavailable(): void {
 
 /**
  * The report of the latest failed opening, for a route asked for now to take away once it opens (a
- * failure reported after the route was asked for stays). A banner shown since has replaced the report
- * already: removing it then does nothing, and that banner keeps its time.
+ * failure reported after the route was asked for stays): `remove()` takes it away and forgets it. A
+ * banner shown since has replaced the report already: removing it then does nothing, and that banner
+ * keeps its time.
  */
-export function earlierUnavailableReport(): ShownBanner | undefined {
-  return lastReport;
+export function earlierUnavailableReport(): { remove(): void } | undefined {
+  const report = lastReport;
+  if (!report) return undefined;
+  return {
+    remove: () => {
+      report.remove();
+      if (lastReport === report) lastReport = undefined;
+    },
+  };
 }
