@@ -231,6 +231,7 @@ export const MESSAGE_KEYS = [
   'publier_une_correction_epreuve',
   'publier_une_epreuve',
   'quel_statut',
+  'quitter_sans_enregistrer',
   'quorvella_message_arret_application',
   'quorvella_message_deconnexion',
   'receiptList',

@@ -235,6 +235,7 @@ export const enTexts: Readonly<Record<MessageKey, string>> = {
   publier_une_correction_epreuve: 'Publish an exam correction',
   publier_une_epreuve: 'Publish an exam',
   quel_statut: 'Which status',
+  quitter_sans_enregistrer: 'Leave without saving? What you typed will be lost.',
   quorvella_message_arret_application: 'Do you want to exit Quorvella ?',
   quorvella_message_deconnexion: 'Do you want to log out ?',
   receiptList: 'Receipt list',

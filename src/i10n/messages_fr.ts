@@ -237,6 +237,7 @@ export const frTexts: Readonly<Record<MessageKey, string>> = {
   publier_une_correction_epreuve: "Publier une correction d'épreuve",
   publier_une_epreuve: 'Publier une épreuve',
   quel_statut: 'Quel statut',
+  quitter_sans_enregistrer: 'Quitter sans enregistrer ? Ce que vous avez saisi sera perdu.',
   quorvella_message_arret_application: 'Voulez-vous quitter Quorvella ?',
   quorvella_message_deconnexion: 'Voulez-vous vous déconnecter ?',
   receiptList: 'Liste des reçus',

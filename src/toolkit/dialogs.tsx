@@ -39,15 +39,28 @@ export function keepMarkWithWord(text: string): string {
   return text.replace(/[ \t]+([?!:;])$/, '\u00a0$1');
 }
 
-/** A yes/no question: "no" is a flat grey-blue button, "yes" a raised button in the primary colour. */
-export function QuestionDialog({ title, no, yes }: { title: string; no: string; yes: string }) {
+/**
+ * A yes/no question: "no" is a flat grey-blue button, "yes" a raised button in the primary colour.
+ * With `noByDefault`, "no" has the focus as the dialog opens, so that Enter answers it.
+ */
+export function QuestionDialog({
+  title,
+  no,
+  yes,
+  noByDefault = false,
+}: {
+  title: string;
+  no: string;
+  yes: string;
+  noByDefault?: boolean;
+}) {
   const page = usePage();
   return (
     <DialogCard
       title={title}
       actions={
         <>
-          <Button variant="text" color="secondary" onClick={() => page.pop(false)}>
+          <Button variant="text" color="secondary" autoFocus={noByDefault} onClick={() => page.pop(false)}>
             {no}
           </Button>
           <Button variant="contained" color="primary" onClick={() => page.pop(true)}>

@@ -1,7 +1,8 @@
 // The state of the page stack: its layers, in the order they were added, and the navigator, overlay
 // and page APIs that change them. The routes are mirrored into the browser history (its back button
-// is the back action), and the keyboard's Escape is the back action of a dialog on top.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// is the back action), and the keyboard's Escape is the back action of a dialog on top. A route that
+// holds typed work is left by a back only once the user has answered that it may be lost.
+import { createElement, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createHistoryBridge, type HistoryBridge } from './history';
 import type {
   BackHandler,
@@ -11,7 +12,9 @@ import type {
   OverlayOptions,
   PageApi,
   PushOptions,
+  UnsavedWork,
 } from './layer_api';
+import { LeaveQuestion } from './leave_question';
 import { createScreenGate } from './screen_gate';
 
 export type LayerKind = 'page' | 'dialog' | 'overlay';
@@ -47,6 +50,9 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
   const backHandlers = useRef(new Map<number, BackHandler>());
   // The routes whose back handler is running.
   const backRunning = useRef(new Set<number>());
+  const unsavedWork = useRef(new Map<number, UnsavedWork>());
+  // The routes over which the question whether to leave without saving stands.
+  const asking = useRef(new Set<number>());
   const pageApis = useRef(new Map<number, PageApi>());
   const history = useRef<HistoryBridge | null>(null);
 
@@ -62,6 +68,7 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
       if (!layer || id === 0) return false;
       commit(current.filter((l) => l.id !== id));
       backHandlers.current.delete(id);
+      unsavedWork.current.delete(id);
       pageApis.current.delete(id);
       if (layer.kind !== 'overlay') history.current?.routesPopped(1);
       layer.resolve?.(result);
@@ -96,26 +103,48 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
     // eslint-disable-next-line react-hooks/refs
     const gate = createScreenGate(insert);
 
-    const push = <T>(node: ReactNode, options: PushOptions = {}): Promise<T | undefined> =>
-      new Promise<T | undefined>((resolve) => {
-        // Taken now: the layer that waits for the code takes the focus away from the control.
-        const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        const open = () => {
-          const layer: Layer = {
-            id: nextId.current++,
-            kind: options.dialog ? 'dialog' : 'page',
-            node,
-            barrierDismissible: options.dialog ? (options.barrierDismissible ?? true) : false,
-            fullScreen: options.dialog ? (options.fullScreen ?? false) : true,
-            blocking: true,
-            resolve: resolve as (value: unknown) => void,
-            opener,
-          };
-          commit([...layersRef.current, layer]);
-          history.current?.routePushed();
+    /** Opens a route; `resolve` is called, in the turn it closes, with the result it closes with. */
+    const openRoute = (node: ReactNode, options: PushOptions, resolve: (value: unknown) => void) => {
+      // Taken now: the layer that waits for the code takes the focus away from the control.
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      const open = () => {
+        const layer: Layer = {
+          id: nextId.current++,
+          kind: options.dialog ? 'dialog' : 'page',
+          node,
+          barrierDismissible: options.dialog ? (options.barrierDismissible ?? true) : false,
+          fullScreen: options.dialog ? (options.fullScreen ?? false) : true,
+          blocking: true,
+          resolve,
+          opener,
         };
-        gate.request(node, open, () => resolve(undefined));
+        commit([...layersRef.current, layer]);
+        history.current?.routePushed();
+      };
+      gate.request(node, open, () => resolve(undefined));
+    };
+
+    const push = <T>(node: ReactNode, options: PushOptions = {}): Promise<T | undefined> =>
+      new Promise<T | undefined>((resolve) => openRoute(node, options, resolve as (value: unknown) => void));
+
+    /**
+     * Closes a route that a back (or a tap outside it) leaves. One that holds typed work closes only
+     * once "yes" answers the question over it; "no", the back action or a tap outside the question
+     * keep it as it is. The question stands once: a back meanwhile closes it, never the route.
+     */
+    const leave = (id: number, result?: unknown) => {
+      if (asking.current.has(id)) return;
+      if (!unsavedWork.current.get(id)?.()) {
+        removeLayer(id, result);
+        return;
+      }
+      asking.current.add(id);
+      openRoute(createElement(LeaveQuestion), { dialog: true, barrierDismissible: true }, (answer) => {
+        asking.current.delete(id);
+        // In the same turn as the question's own closing, so that both leave the history in one step.
+        if (answer === true) removeLayer(id, result);
       });
+    };
 
     const nav: NavigatorApi = {
       push,
@@ -137,7 +166,7 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
         if (!top || backRunning.current.has(top.id)) return;
         const handler = backHandlers.current.get(top.id);
         if (!handler) {
-          if (top.id !== 0) removeLayer(top.id);
+          if (top.id !== 0) leave(top.id);
           return;
         }
         backRunning.current.add(top.id);
@@ -158,12 +187,21 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
       if (!page) {
         page = {
           routeId: id,
-          pop: (result) => void removeLayer(id, result),
+          // A pop that the back handler asks for leaves the route as a back does; others close it.
+          pop: (result) => {
+            if (backRunning.current.has(id)) leave(id, result);
+            else removeLayer(id, result);
+          },
+          dismiss: () => leave(id),
           isActive: () => isActive(id),
           setBackHandler: (handler) => {
             // A page already removed registers nothing.
             if (handler && isActive(id)) backHandlers.current.set(id, handler);
             else backHandlers.current.delete(id);
+          },
+          setUnsavedWork: (holds) => {
+            if (holds && isActive(id)) unsavedWork.current.set(id, holds);
+            else unsavedWork.current.delete(id);
           },
         };
         // Kept only while the route is on the stack: removing it, whichever way, forgets it.

@@ -70,7 +70,7 @@ export const LayerView = memo(function LayerView({ layer, index, hidden, inert, 
       <div
         data-testid="dialog-barrier"
         onClick={() => {
-          if (layer.barrierDismissible) page?.pop(undefined);
+          if (layer.barrierDismissible) page?.dismiss();
         }}
         style={{ position: 'absolute', inset: 0, background: BLACK_54 }}
       />

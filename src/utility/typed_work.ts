@@ -1,0 +1,53 @@
+// Typed work that a back must not drop without asking: a page's values against those it loaded or last
+// saved. Values are compared as data, so typing a value and then the old one back is no typed work.
+import { useState } from 'react';
+import { useUnsavedWork } from '../toolkit/page_stack/layer_api';
+import { useLatest } from '../toolkit/lifecycle';
+
+/**
+ * True when two values hold the same data: arrays item by item, plain objects key by key (a key whose
+ * value is undefined counts as absent), dates by their time; anything else (a file, a class instance)
+ * only when it is the same object.
+ */
+export function sameValues(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameValues(item, b[i]));
+  }
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) if (!sameValues(a[key], b[key])) return false;
+  return true;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+export interface TypedWork {
+  /** Takes these values as the ones loaded or saved: the page holds no typed work while they stand. */
+  settle(values: unknown): void;
+}
+
+/**
+ * Says to the page stack that the page holds typed work while `values` (what it shows, as plain data)
+ * differ from those it started with or was last given by `settle` (after a load or a save).
+ */
+export function useTypedWork<T>(values: T): TypedWork {
+  const [work] = useState(() => {
+    let settled: unknown = values;
+    return {
+      settle: (next: unknown) => {
+        settled = next;
+      },
+      holds: (current: unknown) => !sameValues(current, settled),
+    };
+  });
+  const latest = useLatest(values);
+  useUnsavedWork(() => work.holds(latest.current));
+  return work;
+}
