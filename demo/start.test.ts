@@ -1,8 +1,8 @@
 // @vitest-environment node
-// `npm start` run as a process of its own: it listens on the address it prints and nowhere else, and the
-// live-reload socket of Vite's client answers on that address.
+// `npm start` run as a process of its own: the live-reload socket of Vite's client answers on the
+// address it prints, and it listens nowhere else (checked where the system lists a process's sockets).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { request, createServer } from 'node:http';
 import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +20,17 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+/**
+ * Why a process's listening ports cannot be listed here, or null where they can: they are read from
+ * Linux's /proc, which other systems (Windows, macOS) do not have.
+ */
+const noPortListing =
+  process.platform !== 'linux'
+    ? `a process's listening ports are read from Linux's /proc, which ${process.platform} does not have`
+    : !existsSync('/proc/self/net/tcp')
+      ? "a process's listening ports are read from /proc, which is not mounted here"
+      : null;
 
 /** The TCP ports a process listens on, read from /proc: its sockets' inodes among the listening ones. */
 function listeningPorts(pid: number): number[] {
@@ -107,10 +118,14 @@ describe('npm start', () => {
     await ended;
   });
 
-  it('serves the live-reload socket on the port it prints and listens on no other', async () => {
+  it('serves the live-reload socket on the port it prints', async () => {
     expect(output).toContain(`Quorvella runs at http://127.0.0.1:${port}/`);
     expect(await firstHmrMessage(port)).toEqual({ type: 'connected' });
-    expect(listeningPorts(child.pid!)).toEqual([port]);
     expect(output).not.toContain('WebSocket server error');
+  });
+
+  it('listens on no port but the one it prints', (ctx) => {
+    ctx.skip(noPortListing !== null, noPortListing ?? undefined);
+    expect(listeningPorts(child.pid!)).toEqual([port]);
   });
 });

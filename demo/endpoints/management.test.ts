@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useDemoServer } from '../testing';
+import { createSeedState } from '../seed';
 
 const demo = useDemoServer();
 const at = (endpoint: string) => `/ecoles/saint-michel/webservice/${endpoint}`;
@@ -131,6 +132,23 @@ describe('the head-counts and the splitting', () => {
     expect(byName).toMatchObject({ Direction: 1, Intendance: 1 });
     expect(byName['Personnel enseignant']).toBeGreaterThan(1);
     expect(byName['Enseignants : Mathématiques']).toBeGreaterThan(0);
+  });
+
+  it('counts in the teaching staff at least the teachers its disciplines list, at every school and year', async () => {
+    for (const school of createSeedState().schools.filter((s) => s.enrole === 1)) {
+      for (const year of school.years) {
+        const staff = (await demo.postJson(`/ecoles/${school.code}/webservice/getbilanpersonnel`, [
+          ['locale', 'fr'],
+          ['idAnneeEcole', String(year.id)],
+        ])) as { personnels: Array<{ nomProfil: string; effectif: number }> };
+        const teaching = staff.personnels.find((p) => p.nomProfil === 'Personnel enseignant')!.effectif;
+        const listed = staff.personnels
+          .filter((p) => p.nomProfil.startsWith('Enseignants : '))
+          .reduce((sum, p) => sum + p.effectif, 0);
+        expect(listed, `${school.code}, year ${year.id}`).toBeGreaterThan(0);
+        expect(teaching, `${school.code}, year ${year.id}`).toBeGreaterThanOrEqual(listed);
+      }
+    }
   });
 
   it('splits each year into three terms of two sequences, dated within the year', async () => {

@@ -17,7 +17,7 @@ import type {
 } from '../state';
 import { rolesIn } from '../state';
 import { addDays, dayInYear, demoToday, isoDay, parseDay } from './calendar';
-import { benchmarkClassId, extraStaffIds } from './roster';
+import { benchmarkClassId, extraTeacherOf } from './roster';
 
 /** A text the endpoints give in the language of the form's "locale". */
 export interface Labelled {
@@ -144,11 +144,10 @@ function buildSchool(school: DemoSchool): SchoolAcademics {
     })),
   );
   const assignments: DemoAssignment[] = [];
-  const extra = extraStaffIds(school);
   for (const classe of school.classes) {
     subjects
       .filter((s) => s.idClasse === classe.id)
-      .forEach((subject, i) => {
+      .forEach((subject) => {
         const named = (TEACHING[school.code] ?? []).find(
           ([login, classes, code]) =>
             code === subject.code &&
@@ -156,7 +155,7 @@ function buildSchool(school: DemoSchool): SchoolAcademics {
             school.members.some((m) => m.login === login && rolesIn(m, classe.idAnnee).personnel === 1),
         );
         const teacher = named ? school.members.find((m) => m.login === named[0]) : undefined;
-        const id = teacher?.idUtilisateurEcole ?? extra[(i + classe.id) % extra.length];
+        const id = teacher?.idUtilisateurEcole ?? extraTeacherOf(school, subject.code);
         if (id !== undefined)
           assignments.push({
             idAnnee: classe.idAnnee,

@@ -90,13 +90,25 @@ export function classSize(school: DemoSchool, position: number): number {
   return 10 + ((position * 3 + school.idEcole) % 6);
 }
 
-/** The staff appended to each school: one per subject group, so that no subject goes untaught. */
-const EXTRA_STAFF: ReadonlyArray<readonly [string, string]> = [
-  ['M.', 'NANA Roger'],
-  ['Mme', 'BELINGA Odile'],
-  ['M.', 'KOUAM Thierry'],
-  ['Mme', 'EYENGA Solange'],
+/**
+ * The teachers appended to each school: one per subject, who teaches it in the classes that no seeded
+ * teacher holds. Each teaches one discipline only, so that the staff head-count per discipline adds up
+ * to the teaching staff.
+ */
+const EXTRA_STAFF: ReadonlyArray<readonly [civility: string, name: string, subject: string]> = [
+  ['M.', 'NANA Roger', 'MATH'],
+  ['Mme', 'BELINGA Odile', 'FRAN'],
+  ['M.', 'KOUAM Thierry', 'ANGL'],
+  ['Mme', 'EYENGA Solange', 'HIGE'],
+  ['M.', 'ATANGANA Luc', 'SVT'],
+  ['Mme', 'NDONGO Pauline', 'PHCH'],
+  ['M.', 'EKANI Serge', 'EPS'],
+  ['Mme', 'MENGUE Rose', 'INFO'],
 ];
+
+/** The login of the appended teacher at a position of EXTRA_STAFF: 6901, the school, the position. */
+const extraLogin = (school: DemoSchool, i: number) =>
+  `6901${String(school.idEcole).padStart(2, '0')}${String(i + 1).padStart(3, '0')}`;
 
 function appendStaff(school: DemoSchool): void {
   const first = Math.max(...school.members.map((m) => m.idUtilisateurEcole)) + 1;
@@ -104,7 +116,7 @@ function appendStaff(school: DemoSchool): void {
   EXTRA_STAFF.forEach(([civility, name], i) => {
     const member: DemoMember = {
       idUtilisateurEcole: first + i,
-      login: `6901${String(school.idEcole).padStart(2, '0')}${String(i + 1).padStart(3, '0')}`,
+      login: extraLogin(school, i),
       gradeUtilisateurEcole: GRADE.personnel,
       nomUtilisateur: `${civility} ${name}`,
       roles: Object.fromEntries(years.map((id) => [id, { ...NO_ROLES, personnel: 1 }])),
@@ -114,9 +126,15 @@ function appendStaff(school: DemoSchool): void {
   });
 }
 
-/** The extra staff's numbers at a school (the four last members appended by `appendRoster`). */
+/** The appended teachers' numbers at a school (the members appended by `appendRoster`). */
 export function extraStaffIds(school: DemoSchool): number[] {
   return school.members.filter((m) => /^6901\d{5}$/.test(m.login)).map((m) => m.idUtilisateurEcole);
+}
+
+/** The number of the appended teacher of a subject ("MATH") at a school. */
+export function extraTeacherOf(school: DemoSchool, subjectCode: string): number | undefined {
+  const i = EXTRA_STAFF.findIndex(([, , subject]) => subject === subjectCode);
+  return school.members.find((m) => i >= 0 && m.login === extraLogin(school, i))?.idUtilisateurEcole;
 }
 
 /** Fills the classes of the current year, adds the extra staff and, at one school, the large class. */

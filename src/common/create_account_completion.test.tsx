@@ -93,12 +93,14 @@ describe('CreateAccountCompletionPage', () => {
     expect(routes()).toBe(4);
   });
 
-  it("the keyboard's action key moves to the next field and never sends the form", async () => {
+  it("the keyboard's action key moves to the next field, whose text the typing replaces, and never sends the form", async () => {
     const { user } = await openCompletion();
     await fill(user, 'Ngo', 'Alice', 'alice@example.cm');
     await user.click(field(t.account_nom));
     await user.keyboard('{Enter}');
     expect(field(t.account_prenom)).toHaveFocus();
+    await user.keyboard('Awa');
+    expect(field(t.account_prenom)).toHaveValue('Awa');
     await user.click(field(t.account_email));
     await user.keyboard('{Enter}');
     expect(field(t.account_email)).not.toHaveFocus();

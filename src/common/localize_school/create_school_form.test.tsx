@@ -101,14 +101,16 @@ describe('the school proposal', () => {
     expect(result()).toBeUndefined();
   });
 
-  it('the action key of a text field moves to the next field and sends nothing', async () => {
+  it('the action key of a text field moves to the next field, whose text the typing replaces, and sends nothing', async () => {
     const forms = answerJson(central('ws/createschool'), { statut: 200 });
     await openForm();
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: `${frTexts.account_ville} +` }));
+    await user.type(screen.getByLabelText(frTexts.votre_ville), 'Kribi');
     await user.type(screen.getByLabelText(frTexts.nom_ecole), 'École du Lac{Enter}');
     expect(screen.getByLabelText(frTexts.votre_ville)).toHaveFocus();
-    await user.keyboard('Kribi{Enter}');
+    await user.keyboard('Limbé{Enter}');
+    expect(screen.getByLabelText(frTexts.votre_ville)).toHaveValue('Limbé');
     expect(screen.getByLabelText(frTexts.votre_quartier)).toHaveFocus();
     await user.keyboard('{Enter}');
     await settle();
