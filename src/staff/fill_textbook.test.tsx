@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { addDays, endOfMonth } from 'date-fns';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { answerLeave, leaveQuestion } from '../../tests/leave_question';
 import { renderScreen } from '../../tests/render';
 import { AnneeAcademique } from '../entities/annee_academique';
 import { Utilisateur } from '../entities/utilisateur';
@@ -158,7 +159,8 @@ describe('the textbook entry form', () => {
   };
   const saveButton = () => screen.queryByRole('button', { name: 'save' });
 
-  it('saves entry after entry, keeping the day; once something was saved, the list loads again', async () => {
+  /** The list of a class and subject, the form's lists and saves that succeed. */
+  async function listOfAClass() {
     const entries = answerLists();
     const lessons = answerForm();
     const saves = answer('savecourscahiertexte', { statut: 200 });
@@ -166,6 +168,11 @@ describe('the textbook entry form', () => {
     await choose('classe', '6e A');
     await choose('matiere', 'Maths');
     await waitFor(() => expect(entries.forms).toHaveLength(1));
+    return { entries, lessons, saves };
+  }
+
+  it('saves entry after entry, keeping the day; once something was saved, the list loads again', async () => {
+    const { entries, lessons, saves } = await listOfAClass();
 
     // Closed without a save: nothing to load again.
     await openForm();
@@ -248,5 +255,100 @@ describe('the textbook entry form', () => {
       'contenu',
       'statutCours',
     ]);
+  });
+
+  describe('left by a back', () => {
+    const content = () => screen.getByRole('textbox', { name: fr.contenu_du_cours });
+    const dayShown = (d: Date) => formatDate(d, 'EEE dd MMM yyyy', 'fr');
+    // A day of this month other than today, within the year around today.
+    const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 10 ? 11 : 10);
+    const pickOther = () => pickDay('day', String(other.getDate()));
+    /** Opens the form over the list of a class and subject; resolves once its first loads have come. */
+    async function open() {
+      const { entries, saves } = await listOfAClass();
+      await openForm();
+      await waitFor(() => expect(screen.getByTestId('day')).toHaveValue(dayShown(today)));
+      // Every first load has come: the back is no longer refused.
+      await waitFor(() => {
+        expect(screen.getByRole('combobox', { name: 'semaine' })).toHaveTextContent(
+          fr.selectionner_la_semaine,
+        );
+        expect(screen.getByRole('combobox', { name: 'statut' })).toHaveTextContent(fr.selectionner_le_statut);
+      });
+      return { entries, saves };
+    }
+
+    it.each([
+      ['a content', () => user().type(content(), 'x'), () => expect(content()).toHaveValue('x')],
+      [
+        'a status',
+        () => choose('statut', 'Cours fait'),
+        () => expect(screen.getByRole('combobox', { name: 'statut' })).toHaveTextContent('Cours fait'),
+      ],
+      ['another day', pickOther, () => expect(screen.getByTestId('day')).toHaveValue(dayShown(other))],
+    ])('asks before it drops %s: "no" keeps it, "yes" closes and nothing is sent', async (_, type, kept) => {
+      const { entries, saves } = await open();
+      await type();
+      await act(() => requestBack());
+      expect(leaveQuestion()).not.toBeNull();
+      await answerLeave('no');
+      kept();
+      await act(() => requestBack());
+      await answerLeave('yes');
+      await waitFor(() => expect(dialogs()).toBe(0));
+      await settle();
+      expect(saves.forms).toHaveLength(0);
+      expect(entries.forms).toHaveLength(1);
+    });
+
+    it('keeps a day picked before the classes came, as typed work', async () => {
+      answerLists();
+      answerForm();
+      renderList();
+      await waitFor(() =>
+        expect(screen.getByRole('combobox', { name: 'classe' })).toHaveTextContent(fr.selectionner_la_classe),
+      );
+      const gate = held();
+      answer('getlisteclassecorpsdirigeant', async () => {
+        await gate.gate;
+        return { statut: 200, classes: [{ id: 11, nom: '6e A' }] };
+      });
+      await openForm();
+      // The empty field's picker shows the month of the year's first day.
+      const firstDay = addDays(today, -40);
+      await pickDay('day', String(firstDay.getDate()));
+      gate.release();
+      await waitFor(() =>
+        expect(screen.getAllByRole('combobox', { name: 'classe' }).at(-1)).toHaveTextContent(
+          fr.selectionner_la_classe,
+        ),
+      );
+      expect(screen.getByTestId('day')).toHaveValue(dayShown(firstDay));
+      await act(() => requestBack());
+      expect(leaveQuestion()).not.toBeNull();
+    });
+
+    it.each([
+      ['with the default day alone', false],
+      ['after a successful save of an entry on another day, which keeps that day', true],
+    ])('closes at once %s', async (_, saving) => {
+      const { entries, saves } = await open();
+      if (saving) {
+        await pickOther();
+        await choose('classe', '6e A');
+        await choose('matiere', 'Maths');
+        await user().type(content(), 'Fractions');
+        await choose('statut', 'Cours fait');
+        fireEvent.click(saveButton()!);
+        await waitFor(() => expect(saves.forms).toHaveLength(1));
+        await waitFor(() => expect(content()).toHaveValue(''));
+        expect(screen.getByTestId('day')).toHaveValue(dayShown(other));
+      }
+      await act(() => requestBack());
+      expect(leaveQuestion()).toBeNull();
+      await waitFor(() => expect(dialogs()).toBe(0));
+      // A save makes the list load again once the form has closed.
+      await waitFor(() => expect(entries.forms).toHaveLength(saving ? 2 : 1));
+    });
   });
 });

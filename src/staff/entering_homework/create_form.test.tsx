@@ -1,18 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { leaveQuestion } from '../../../tests/leave_question';
 import { renderScreen } from '../../../tests/render';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, PdfReadError, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { answer, choose, settle } from '../shared/testing';
 import { CreateHomeworkPage } from './homework_form';
 import {
+  back,
   banners,
   CLASSES,
   fillNew,
+  leaveAfterAsking,
   lessonsOf,
   longWaits,
   of,
+  openOverList,
   pdf,
   saveButton,
   subjectsOf,
@@ -117,5 +121,85 @@ describe('the creation form', () => {
     await user.click(button);
     await waitFor(() => expect(banners()).toEqual([t.request_error]));
     expect(screen.getByText('premier.pdf')).toBeInTheDocument();
+  });
+});
+
+describe('the creation form left by a back', () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  const title = () => screen.getByLabelText(t.intitule_du_devoir);
+  const statement = () => screen.getByRole('button', { name: `${t.fichier_du_devoir} (PDF)` });
+  /** Opens the form with its lists; resolves once the default days have come. */
+  async function open(picks: (ReturnType<typeof pdf> | null)[] = []) {
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistesemaines', WEEKS);
+    answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+    const saved = answer('savedevoir', { statut: 200 });
+    setPdfPickerForTests(fakePdfPicker(...picks));
+    const closed = openOverList(<CreateHomeworkPage {...of} />);
+    await waitFor(() => expect(screen.getByTestId('date-limite')).toHaveValue('lun. 01 sept. 2025'));
+    return { closed, saved };
+  }
+
+  it.each([
+    ['a title', [], (user: User) => user.type(title(), 'x'), () => expect(title()).toHaveValue('x')],
+    [
+      'a picked file',
+      [pdf('enonce.pdf')],
+      (user: User) => user.click(statement()),
+      () => expect(screen.getByText('enonce.pdf')).toBeInTheDocument(),
+    ],
+  ] as const)(
+    'asks before it drops %s: "no" keeps it, "yes" closes with false',
+    async (_, picks, type, kept) => {
+      const { closed, saved } = await open([...picks]);
+      const user = userEvent.setup();
+      await type(user);
+      await leaveAfterAsking(user, closed, kept);
+      expect(screen.queryByLabelText(t.intitule_du_devoir)).toBeNull();
+      expect(saved.forms).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['with the default days alone', async () => {}],
+    ['with a title typed and taken back', (user: User) => user.type(title(), 'x{Backspace}')],
+    [
+      'when the picker closed without a file has forgotten the file picked',
+      async (user: User) => {
+        await user.click(statement());
+        await screen.findByText('enonce.pdf');
+        await user.click(statement());
+        await waitFor(() => expect(screen.queryByText('enonce.pdf')).toBeNull());
+      },
+    ],
+  ])('closes at once %s', async (_, type) => {
+    const { closed } = await open([pdf('enonce.pdf'), null]);
+    await type(userEvent.setup());
+    await back();
+    expect(leaveQuestion()).toBeNull();
+    expect(closed).toEqual([false]);
+  });
+
+  it('counts a title typed during the first wait as typed once the default days have come', async () => {
+    const waits = longWaits();
+    answer('getlisteclassecorpsdirigeant', CLASSES);
+    answer('getlistesemaines', WEEKS);
+    openOverList(<CreateHomeworkPage {...of} />);
+    const user = userEvent.setup({ delay: null });
+    await user.type(title(), 'x');
+    await waits.pass();
+    await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('lun. 01 sept. 2025'));
+    await back();
+    expect(leaveQuestion()).not.toBeNull();
+  });
+
+  it('closes with true at once when its save succeeds', async () => {
+    const { closed, saved } = await open();
+    const user = userEvent.setup();
+    await fillNew(user);
+    await user.click(saveButton()!);
+    await waitFor(() => expect(closed).toEqual([true]));
+    expect(saved.forms).toHaveLength(1);
+    expect(leaveQuestion()).toBeNull();
   });
 });

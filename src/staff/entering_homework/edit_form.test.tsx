@@ -1,12 +1,26 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { leaveQuestion } from '../../../tests/leave_question';
 import { renderScreen } from '../../../tests/render';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { answer, choose, settle } from '../shared/testing';
 import { EditHomeworkPage } from './homework_form';
-import { banners, CLASSES, lessonsOf, longWaits, of, pdf, saveButton, subjectsOf, WEEKS } from './testing';
+import {
+  back,
+  banners,
+  CLASSES,
+  leaveAfterAsking,
+  lessonsOf,
+  longWaits,
+  of,
+  openOverList,
+  pdf,
+  saveButton,
+  subjectsOf,
+  WEEKS,
+} from './testing';
 
 describe('the edit form', () => {
   const devoir = (over: Record<string, unknown> = {}) => ({
@@ -214,5 +228,93 @@ describe('the edit form', () => {
     await settle();
     expect(classes.forms).toHaveLength(0);
     expect(saveButton()).toBeNull();
+  });
+
+  describe('left by a back', () => {
+    type User = ReturnType<typeof userEvent.setup>;
+    const removeStatement = () => screen.getByRole('checkbox', { name: `${t.fichier_du_devoir} delete` });
+    const pickCorrection = (user: User) =>
+      user.click(screen.getByRole('button', { name: `${t.fichier_de_correction} (PDF)` }));
+    function answerChain() {
+      answer('loaddevoir', devoir());
+      answer('getlisteclassecorpsdirigeant', CLASSES);
+      answer('getlistematiereetcompocorpsdirigeant', subjectsOf);
+      answer('getlistesemaines', WEEKS);
+      answer('getlisteleconssemaine', lessonsOf);
+      return answer('editdevoir', { statut: 200 });
+    }
+    /** Opens the form; resolves once its chain has put in the homework's lesson. */
+    async function open() {
+      const edited = answerChain();
+      setPdfPickerForTests(fakePdfPicker(pdf('corrige.pdf')));
+      const closed = openOverList(<EditHomeworkPage {...of} idDevoir={9} />);
+      await waitFor(() => expect(saveButton()).not.toBeNull());
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_lecon })).toHaveTextContent(
+        'Leçon de 502',
+      );
+      return { closed, edited };
+    }
+
+    it.each([
+      ['with nothing changed after its loads', async () => {}],
+      [
+        'with a delete box ticked and unticked',
+        async (user: User) => {
+          await user.click(removeStatement());
+          await user.click(removeStatement());
+        },
+      ],
+    ])('closes at once %s', async (_, change) => {
+      const { closed } = await open();
+      await change(userEvent.setup());
+      await back();
+      expect(leaveQuestion()).toBeNull();
+      expect(closed).toEqual([false]);
+    });
+
+    it.each([
+      [
+        'a file marked for deletion',
+        (user: User) => user.click(removeStatement()),
+        () => expect(removeStatement()).toBeChecked(),
+      ],
+      ['a new file', pickCorrection, () => expect(screen.getByText('corrige.pdf')).toBeInTheDocument()],
+    ] as const)(
+      'asks before it drops %s: "no" keeps it, "yes" closes with false',
+      async (_, change, kept) => {
+        const { closed, edited } = await open();
+        const user = userEvent.setup();
+        await change(user);
+        await leaveAfterAsking(user, closed, kept);
+        expect(edited.forms).toHaveLength(0);
+      },
+    );
+
+    it('closes with true at once when its save succeeds', async () => {
+      const { closed, edited } = await open();
+      const user = userEvent.setup();
+      await user.click(removeStatement());
+      await user.click(saveButton()!);
+      await waitFor(() => expect(closed).toEqual([true]));
+      expect(edited.forms).toHaveLength(1);
+      expect(leaveQuestion()).toBeNull();
+    });
+
+    it('counts a title typed during the wait of its subjects as typed once every load has come', async () => {
+      answerChain();
+      const waits = longWaits();
+      openOverList(<EditHomeworkPage {...of} idDevoir={9} />);
+      const title = () => screen.getByLabelText(t.intitule_du_devoir);
+      await waits.pass();
+      await waitFor(() => expect(title()).toHaveValue('Rédaction'));
+      const user = userEvent.setup({ delay: null });
+      await user.type(title(), ' 2');
+      // The waits of the subjects, the weeks and the lessons.
+      for (let wait = 0; wait < 3; wait++) await waits.pass();
+      await waitFor(() => expect(saveButton()).not.toBeNull());
+      expect(title()).toHaveValue('Rédaction 2');
+      await back();
+      expect(leaveQuestion()).not.toBeNull();
+    });
   });
 });

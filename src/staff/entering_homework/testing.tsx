@@ -1,13 +1,16 @@
 // Shared by the homework screens' tests: the lists a school answers, the waits of the form held on
-// a fake clock, and the filling of a new homework.
+// a fake clock, the filling of a new homework, and a form opened over the list as the list opens it.
 import { act, screen, waitFor } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, expect, vi } from 'vitest';
+import { answerLeave, leaveQuestion } from '../../../tests/leave_question';
+import { renderScreen } from '../../../tests/render';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { setLinkOpenerForTests } from '../../platform/link_opener';
 import { setPdfPickerForTests } from '../../platform/pdf_picker';
 import { setFirstLoadDelayForTests } from '../../utility/timing';
-import { choose, staffAnnee, staffEcole } from '../shared/testing';
+import { Capture, choose, requestBack, staffAnnee, staffEcole, testNav } from '../shared/testing';
 
 export const of = { ecole: staffEcole, anneeAcademique: staffAnnee };
 export const banners = () => screen.queryAllByTestId('banner').map((b) => b.textContent);
@@ -63,4 +66,37 @@ export async function fillNew(user: ReturnType<typeof userEvent.setup>, title = 
   await choose(t.choose_subject, 'Maths');
   await user.click(screen.getByLabelText(t.intitule_du_devoir));
   await user.paste(title);
+}
+
+/** Opens the form over a page, as the list opens it; `closed` receives the result it closes with. */
+export function openOverList(form: ReactNode) {
+  const closed: unknown[] = [];
+  renderScreen(
+    <Capture>
+      <p>list</p>
+    </Capture>,
+  );
+  act(() => {
+    void testNav
+      .current!.showDialog(form, { barrierDismissible: false, fullScreen: true })
+      .then((result) => closed.push(result));
+  });
+  return closed;
+}
+
+export const back = () => act(() => requestBack());
+
+/** A back asks; "no" keeps the form as `kept` checks it; a back again and "yes" close it with false. */
+export async function leaveAfterAsking(
+  user: ReturnType<typeof userEvent.setup>,
+  closed: unknown[],
+  kept: () => void,
+) {
+  await back();
+  expect(leaveQuestion()).not.toBeNull();
+  await answerLeave('no', user);
+  kept();
+  await back();
+  await answerLeave('yes', user);
+  expect(closed).toEqual([false]);
 }

@@ -4,6 +4,9 @@
 // homework, then its classes, subjects, weeks and lessons in turn, choosing the homework's own. The
 // subjects load again at each class choice and the lessons at each subject or week choice; a newer
 // choice supersedes an older load, also during its wait.
+//
+// What the first loads put in (an edit's chain, a new homework's default days) counts as loaded, field by
+// field: a value the user changed during a load's wait stays typed work once the load has come.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant, itemId } from '../../api/staff';
 import {
@@ -21,6 +24,7 @@ import type { JsonObject } from '../../utility/http';
 import { firstLoadDelay } from '../../utility/timing';
 import type { ScreenRequests } from '../../utility/use_requests';
 import { defaultDay } from '../shared/default_day';
+import { useLoadedValues } from '../shared/loaded_values';
 import { listedId, weeksToTry } from './form_rules';
 import { useLaterLoad } from './use_later_load';
 
@@ -39,6 +43,9 @@ export interface HomeworkValues {
   supprimerFichierDevoir: boolean;
   supprimerFichierCorrection: boolean;
 }
+
+/** Sets some of the values: as a change of the user's, or as what a first load put in. */
+type Put = (patch: Partial<HomeworkValues>) => void;
 
 const EMPTY: HomeworkValues = {
   dateDevoir: null,
@@ -72,6 +79,12 @@ export function useHomeworkForm(
     current.current = { ...current.current, ...patch };
     setValues((v) => ({ ...v, ...patch }));
   };
+  const work = useLoadedValues(values);
+  /** Values a first load puts in: shown like a change, but loaded, not typed. */
+  const load: Put = (patch) => {
+    change(patch);
+    work.loaded(patch);
+  };
 
   const loaded = useLaterLoad(req, loadDevoir);
   const classes = useLaterLoad(req, getListeClasseCorpsDirigeant);
@@ -83,15 +96,15 @@ export function useHomeworkForm(
 
   /**
    * The subjects of a class; an edit chooses the homework's subject again when the class has it.
-   * Answers undefined when a newer class choice superseded it.
+   * Answers undefined when a newer class choice superseded it. `put` sets the values it chooses.
    */
-  const loadMatieres = async (idClasse: string) => {
-    change({ selectedMatiere: null });
+  const loadMatieres = async (idClasse: string, put: Put = change) => {
+    put({ selectedMatiere: null });
     const result = await matieres.start(ecole, { ecole, anneeAcademique, idClasse }, wait());
     if (!result) return undefined;
     if (!result.ok) return false;
     const own = devoirRef.current && listedId(result.value, devoirRef.current.idMatiere);
-    if (own) change({ selectedMatiere: own });
+    if (own) put({ selectedMatiere: own });
     return true;
   };
 
@@ -100,8 +113,8 @@ export function useHomeworkForm(
    * Answers whether that lesson was chosen, 'failed' when no lessons came, undefined when a newer
    * choice superseded the load.
    */
-  const loadLecons = async (idMatiere: string | null, idSemaine: string | null) => {
-    change({ selectedLecon: null });
+  const loadLecons = async (idMatiere: string | null, idSemaine: string | null, put: Put = change) => {
+    put({ selectedLecon: null });
     if (!idMatiere || !idSemaine) {
       lecons.clear();
       return 'failed' as const;
@@ -110,14 +123,14 @@ export function useHomeworkForm(
     if (!result) return undefined;
     if (!result.ok) return 'failed' as const;
     const own = devoirRef.current && listedId(result.value, devoirRef.current.idLecon);
-    if (own) change({ selectedLecon: own });
+    if (own) put({ selectedLecon: own });
     return !!own;
   };
 
   const applyHomework = (h: LoadedHomework) => {
     devoirRef.current = h.devoir;
     setDevoir(h.devoir);
-    change({ dateDevoir: h.dateDevoir, dateLimite: h.dateLimite, intitule: h.intitule });
+    load({ dateDevoir: h.dateDevoir, dateLimite: h.dateLimite, intitule: h.intitule });
   };
 
   /**
@@ -131,9 +144,9 @@ export function useHomeworkForm(
     const classList = await classes.start(ecole, { ecole, anneeAcademique }, 0);
     if (!classList?.ok) return;
     const idClasse = itemId({ id: homework.value.devoir.idClasse }) ?? null;
-    change({ selectedClasse: idClasse });
+    load({ selectedClasse: idClasse });
     // A class chosen meanwhile loads its own subjects; the weeks still follow.
-    if (!idClasse || (await loadMatieres(idClasse)) === false) return;
+    if (!idClasse || (await loadMatieres(idClasse, load)) === false) return;
     const weeks = await semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
     if (!weeks?.ok) return;
     if (weeks.value.length === 0) {
@@ -143,8 +156,8 @@ export function useHomeworkForm(
     // The form stays on the first week that lists the homework's lesson, else on the year's
     // first week; the lesson shown is the one a save sends.
     for (const idSemaine of weeksToTry(homework.value.devoir, weeks.value)) {
-      change({ selectedSemaine: idSemaine });
-      if ((await loadLecons(current.current.selectedMatiere, idSemaine)) !== false) return;
+      load({ selectedSemaine: idSemaine });
+      if ((await loadLecons(current.current.selectedMatiere, idSemaine, load)) !== false) return;
     }
   };
 
@@ -161,7 +174,7 @@ export function useHomeworkForm(
         // The default day goes only into a field still empty: a day picked meanwhile stays.
         const day = defaultDay(anneeAcademique);
         const { dateDevoir, dateLimite } = current.current;
-        change({ dateDevoir: dateDevoir ?? day, dateLimite: dateLimite ?? day });
+        load({ ...(dateDevoir ? {} : { dateDevoir: day }), ...(dateLimite ? {} : { dateLimite: day }) });
       });
       void semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
       return;

@@ -1,7 +1,8 @@
 // The values and requests of the textbook's entry form: the classes, weeks and statuses once, the
 // subjects of each class chosen, the lessons of the week and subject chosen, and the save, after
 // which the entry is cleared for the next one and the day kept. `saved` tells whether any save
-// succeeded, which the form's closing reports so that the list loads again.
+// succeeded, which the form's closing reports so that the list loads again. The default day counts as
+// loaded, and the entry cleared after a save holds no typed work.
 import { useRef, useState } from 'react';
 import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant } from '../../api/staff';
 import { getListeLeconsSemaine, getListeSemaines } from '../../api/staff_homework';
@@ -13,6 +14,17 @@ import { useL10n } from '../../i10n/l10n_context';
 import { useChoiceLoad, useFirstLoad, useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { defaultDay } from '../shared/default_day';
+import { useLoadedValues } from '../shared/loaded_values';
+
+/** The entry after a save: every choice and the content cleared, the day kept. */
+const CLEARED = {
+  classe: null,
+  matiere: null,
+  semaine: null,
+  lecon: null,
+  statut: null,
+  contenu: '',
+};
 
 export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
   const t = useL10n();
@@ -26,6 +38,8 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
   const [statut, setStatut] = useState<string | null>(null);
   const [contenu, setContenu] = useState('');
   const saved = useRef(false);
+  const values = { dateCour, classe, matiere, semaine, lecon, statut, contenu };
+  const work = useLoadedValues(values);
 
   const report = { report: 'requestError' } as const;
   const classes = useFirstLoad(
@@ -34,8 +48,14 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
     { ecole, args: ofYear },
     {
       ...report,
-      // A day picked while the classes were loading is kept.
-      onSuccess: () => setDateCour((day) => day ?? defaultDay(anneeAcademique)),
+      onSuccess: () => {
+        // A day picked while the classes were loading is kept (the load calls the onSuccess of the
+        // latest render).
+        if (dateCour !== null) return;
+        const day = defaultDay(anneeAcademique);
+        setDateCour(day);
+        work.loaded({ dateCour: day });
+      },
     },
   );
   const semaines = useFirstLoad(req, getListeSemaines, { ecole, args: ofYear }, report);
@@ -62,6 +82,7 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
       setContenu('');
       matieres.clear();
       lecons.clear();
+      work.settle({ ...CLEARED, dateCour });
     },
   });
 
@@ -70,7 +91,7 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
   return {
     req,
     saved,
-    values: { dateCour, classe, matiere, semaine, lecon, statut, contenu },
+    values,
     lists: {
       classes: classes.value,
       matieres: matieres.value,
