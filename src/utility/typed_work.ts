@@ -28,23 +28,31 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-export interface TypedWork {
+export interface TypedWork<T> {
   /** Takes these values as the ones loaded or saved: the page holds no typed work while they stand. */
-  settle(values: unknown): void;
+  settle(values: T): void;
+  /**
+   * These fields now hold what a load put in: they count as loaded, and the others keep their state, so
+   * that a value typed in another field during the load's wait stays typed work.
+   */
+  loaded(patch: Partial<T>): void;
 }
 
 /**
  * Says to the page stack that the page holds typed work while `values` (what it shows, as plain data)
- * differ from those it started with or was last given by `settle` (after a load or a save).
+ * differ from those it started with or was last given by `settle` or `loaded` (after a load or a save).
  */
-export function useTypedWork<T>(values: T): TypedWork {
+export function useTypedWork<T>(values: T): TypedWork<T> {
   const [work] = useState(() => {
-    let settled: unknown = values;
+    let settled = values;
     return {
-      settle: (next: unknown) => {
+      settle: (next: T) => {
         settled = next;
       },
-      holds: (current: unknown) => !sameValues(current, settled),
+      loaded: (patch: Partial<T>) => {
+        settled = { ...settled, ...patch };
+      },
+      holds: (current: T) => !sameValues(current, settled),
     };
   });
   const latest = useLatest(values);

@@ -24,7 +24,7 @@ import type { JsonObject } from '../../utility/http';
 import { firstLoadDelay } from '../../utility/timing';
 import type { ScreenRequests } from '../../utility/use_requests';
 import { defaultDay } from '../shared/default_day';
-import { useLoadedValues } from '../shared/loaded_values';
+import { useTypedWork } from '../../utility/typed_work';
 import { listedId, weeksToTry } from './form_rules';
 import { useLaterLoad } from './use_later_load';
 
@@ -79,7 +79,7 @@ export function useHomeworkForm(
     current.current = { ...current.current, ...patch };
     setValues((v) => ({ ...v, ...patch }));
   };
-  const work = useLoadedValues(values);
+  const work = useTypedWork(values);
   /** Values a first load puts in: shown like a change, but loaded, not typed. */
   const load: Put = (patch) => {
     change(patch);

@@ -14,7 +14,7 @@ import { useL10n } from '../../i10n/l10n_context';
 import { useChoiceLoad, useFirstLoad, useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
 import { defaultDay } from '../shared/default_day';
-import { useLoadedValues } from '../shared/loaded_values';
+import { useTypedWork } from '../../utility/typed_work';
 
 /** The entry after a save: every choice and the content cleared, the day kept. */
 const CLEARED = {
@@ -39,7 +39,7 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
   const [contenu, setContenu] = useState('');
   const saved = useRef(false);
   const values = { dateCour, classe, matiere, semaine, lecon, statut, contenu };
-  const work = useLoadedValues(values);
+  const work = useTypedWork(values);
 
   const report = { report: 'requestError' } as const;
   const classes = useFirstLoad(
