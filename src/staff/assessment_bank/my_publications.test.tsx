@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { leaveQuestion } from '../../../tests/leave_question';
 import { answerEndpoint, http, HttpResponse, server } from '../../../tests/msw';
 import {
   editEpreuve,
@@ -16,6 +17,7 @@ import { openOverRoot, ROOT_TEXT } from '../../common/account_parts/testing';
 import { banners, overlays, type User } from '../../common/bank/testing';
 import { MyPublicationsPage } from './my_publications';
 import { PublishExamCorrectionPage, PublishHomeworkCorrectionPage } from './publish_correction';
+import { noThenYes } from './publish_testing';
 
 const utilisateur = new Utilisateur('690000003', 0);
 
@@ -52,6 +54,9 @@ async function pickDay(user: User, testId: string, day: string) {
   await user.click(within(picker).getByRole('gridcell', { name: day }));
   await user.click(within(picker).getByRole('button', { name: 'OK' }));
 }
+
+/** A day of the begin date's month other than its default day (31 days back). */
+const otherBeginDay = () => (new Date(Date.now() - 31 * 86_400_000).getDate() === 1 ? '2' : '1');
 
 describe('MyPublicationsPage', () => {
   it('asks for the last 31 days and shows each card with the files it has', async () => {
@@ -218,6 +223,45 @@ describe('PublishExamCorrectionPage and PublishHomeworkCorrectionPage', () => {
     expect(lists).toHaveLength(1);
     expect(cards()).toHaveLength(1);
     await back();
+    expect(results).toEqual([false]);
+  });
+
+  it('ask before a back leaves a changed date: "no" keeps it, "yes" closes sending nothing', async () => {
+    answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [paper] });
+    const sent = answerEndpoint(editEpreuve, { statut: 200 });
+    const opened = await openOverRoot(<PublishExamCorrectionPage utilisateur={utilisateur} />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await pickDay(opened.user, 'begin-date', otherBeginDay());
+    const typed = screen.getByTestId<HTMLInputElement>('begin-date').value;
+    await noThenYes(opened, () => expect(screen.getByTestId('begin-date')).toHaveValue(typed));
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the end day it opened on picked again',
+      async (user: User) => pickDay(user, 'end-date', `${new Date().getDate()}`),
+    ],
+    [
+      'a date changed, then a correction sent',
+      async (user: User) => {
+        await pickDay(user, 'begin-date', otherBeginDay());
+        await user.click(screen.getByRole('button', { name: t.fichier_de_correction }));
+        await waitFor(() => expect(banners()).toEqual([t.correction_publiee_avec_succes]));
+        await waitFor(() => expect(overlays()).toBe(0));
+      },
+    ],
+  ])('close at once by a back after %s', async (_, change) => {
+    setPdfPickerForTests(fakePdfPicker({ name: 'c.pdf', base64: 'JVBERi0xLjQK' }));
+    answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [paper] });
+    answerEndpoint(editEpreuve, { statut: 200 });
+    const { user, back, results } = await openOverRoot(
+      <PublishHomeworkCorrectionPage utilisateur={utilisateur} />,
+    );
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await change(user);
+    await back();
+    expect(leaveQuestion()).toBeNull();
     expect(results).toEqual([false]);
   });
 });

@@ -2,15 +2,35 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { afterEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse, server } from '../../../tests/msw';
-import { getListeNiveaux } from '../../api/bank';
+import { leaveQuestion } from '../../../tests/leave_question';
+import { answerEndpoint, http, HttpResponse, server } from '../../../tests/msw';
+import { getListeNiveaux, saveEpreuve, saveEpreuveAvecCorrection } from '../../api/bank';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
-import { banners, combo, LEVEL, pick, SECTION, SUBJECT } from '../../common/bank/testing';
+import {
+  banners,
+  combo,
+  LEVEL,
+  overlays,
+  pick,
+  SECTION,
+  SUBJECT,
+  type User,
+} from '../../common/bank/testing';
 import { PublishExamPage, PublishHomeworkPage } from './publish_publication';
-import { fileButton, fill, statement } from './publish_testing';
+import { corrige, fileButton, fill, noThenYes, openForm, pickDay, statement } from './publish_testing';
 
 afterEach(() => setPdfPickerForTests(null));
+
+const idle = () => waitFor(() => expect(overlays()).toBe(0));
+const label = () => screen.getByLabelText<HTMLTextAreaElement>(t.libelle_publication);
+const value = (testId: string) => screen.getByTestId<HTMLInputElement>(testId).value;
+/** The sections loaded, and nothing running. */
+const ready = async () => {
+  await waitFor(() => expect(combo(SECTION)).not.toHaveAttribute('aria-disabled'));
+  await idle();
+};
+const fileNames = () => screen.queryAllByTestId('file-name').map((name) => name.textContent);
 
 describe('the lists and the reference date of the publishing form', () => {
   it.each([
@@ -69,4 +89,73 @@ describe('the lists and the reference date of the publishing form', () => {
       expect(screen.getByRole('button', { name: publish })).toBeVisible();
     },
   );
+});
+
+describe('leaving the publishing form by a back', () => {
+  it.each([
+    [
+      'a section',
+      PublishExamPage,
+      (u: User) => pick(u, SECTION, 'Général'),
+      () => combo(SECTION).textContent,
+    ],
+    ['a reference date', PublishHomeworkPage, (u: User) => pickDay(u, '1'), () => value('date-reference')],
+    ['a label of spaces', PublishExamPage, (u: User) => u.type(label(), '  '), () => label().value],
+    ['a statement', PublishHomeworkPage, (u: User) => u.click(fileButton(t.fichier_du_devoir)), fileNames],
+    ['a correction', PublishExamPage, (u: User) => u.click(fileButton(t.fichier_de_correction)), fileNames],
+  ])('asks once it holds %s: "no" keeps it, "yes" closes sending nothing', async (_, Page, type, shown) => {
+    const sent = answerEndpoint(saveEpreuve, { statut: 200 });
+    const opened = await openForm(Page, fakePdfPicker(statement));
+    await ready();
+    const empty = shown();
+    await type(opened.user);
+    await idle();
+    const typed = shown();
+    expect(typed).not.toEqual(empty);
+    await noThenYes(opened, () => expect(shown()).toEqual(typed));
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['nothing typed, the sections loaded', async () => {}],
+    [
+      'a label typed, then typed away',
+      async (u: User) => {
+        await u.type(label(), 'x');
+        await u.type(label(), '{Backspace}');
+      },
+    ],
+    [
+      "a statement chosen, then dropped by its chooser's cancel",
+      async (u: User) => {
+        await u.click(fileButton(t.fichier_epreuve));
+        expect(await screen.findByText(statement.name)).toBeVisible();
+        await idle();
+        await u.click(fileButton(t.fichier_epreuve));
+      },
+    ],
+  ])('closes at once with %s', async (_, type) => {
+    const { user, back, results } = await openForm(PublishExamPage, fakePdfPicker(statement, null));
+    await ready();
+    await type(user);
+    await idle();
+    await back();
+    expect(leaveQuestion()).toBeNull();
+    expect(results).toEqual([false]);
+  });
+
+  it('closes at once after a publication, which empties the form', async () => {
+    answerEndpoint(saveEpreuveAvecCorrection, { statut: 200 });
+    const { user, back, results } = await fill(PublishHomeworkPage, fakePdfPicker(statement, corrige));
+    await user.click(fileButton(t.fichier_du_devoir));
+    expect(await screen.findByText(statement.name)).toBeVisible();
+    await idle();
+    await user.click(fileButton(t.fichier_de_correction));
+    await user.click(await screen.findByRole('button', { name: t.publier_un_devoir }));
+    await waitFor(() => expect(banners()).toEqual([t.devoir_publie_avec_succes]));
+    await idle();
+    await back();
+    expect(leaveQuestion()).toBeNull();
+    expect(results).toEqual([false]);
+  });
 });

@@ -15,6 +15,7 @@ import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';
 import { useRequests } from '../../utility/use_requests';
+import { useTypedWork } from '../../utility/typed_work';
 import { BANK_FIRST_DAY, cascadeComplete } from '../../common/bank/bank_logic';
 import { BankCascadeFields } from '../../common/bank/bank_parts';
 import { useBankCascade } from '../../common/bank/use_bank_cascade';
@@ -56,6 +57,9 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
   const [libelle, setLibelle] = useState('');
   const [statement, setStatement] = useState<PickedPdf | null>(null);
   const [correction, setCorrection] = useState<PickedPdf | null>(null);
+  const { choice } = cascade;
+  // A publication empties the form back to the form as it opened, so it then holds no typed work.
+  useTypedWork({ choice, dateReference, libelle, statement, correction });
 
   const options = {
     report: 'serverMessage',
@@ -76,7 +80,6 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
     page.pop(false);
   });
 
-  const { choice } = cascade;
   const complete = cascadeComplete(choice) && dateReference !== null && libelle !== '' && statement !== null;
 
   const publish = () => {

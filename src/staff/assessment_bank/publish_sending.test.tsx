@@ -6,7 +6,7 @@ import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { banners, combo, LEVEL, SECTION, SUBJECT } from '../../common/bank/testing';
 import { PublishExamPage, PublishHomeworkPage } from './publish_publication';
-import { corrige, fileButton, fill, firstOfMonth, publishButton, statement } from './publish_testing';
+import { asked, corrige, fileButton, fill, firstOfMonth, publishButton, statement } from './publish_testing';
 
 afterEach(() => setPdfPickerForTests(null));
 
@@ -71,12 +71,13 @@ describe('publishing a paper or a homework', () => {
 
   it('keeps the filled form after a refusal and shows its message', async () => {
     const sent = answerEndpoint(saveEpreuve, { statut: 400, erreur: { message: 'Fichier trop lourd' } });
-    const { user } = await fill(PublishExamPage, fakePdfPicker(statement));
+    const { user, back } = await fill(PublishExamPage, fakePdfPicker(statement));
     await user.click(fileButton(t.fichier_epreuve));
     await user.click(await screen.findByRole('button', { name: t.publier_une_epreuve }));
     await waitFor(() => expect(banners()).toEqual(['Fichier trop lourd']));
     expect(sent).toHaveLength(1);
     expect(combo(SUBJECT)).toHaveTextContent('Matière 111');
     expect(publishButton()).not.toBeNull();
+    await asked(back);
   });
 });

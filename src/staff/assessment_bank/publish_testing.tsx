@@ -1,5 +1,8 @@
-// For the publishing form's screen tests: the form filled up to its files, the day picked, its buttons.
-import { screen, within } from '@testing-library/react';
+// For the bank's publishing screen tests: the form filled up to its files, the day picked, its buttons, and
+// the question whether to leave without saving that a back raises.
+import { screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
+import { answerLeave, leaveQuestion } from '../../../tests/leave_question';
 import { testEcole } from '../../../tests/msw';
 import { Utilisateur } from '../../entities/utilisateur';
 import { frTexts as t } from '../../i10n/messages_fr';
@@ -24,20 +27,50 @@ export async function pickDay(user: User, day: string) {
   await user.click(within(picker).getByRole('button', { name: 'OK' }));
 }
 
-/** A form filled up to its statement file, whose picks `picker` answers; `day` null leaves the date empty. */
-export async function fill(Page: typeof PublishExamPage, picker: PdfPicker, day: string | null = '1') {
+/** The empty form, whose picks `picker` answers. */
+export async function openForm(Page: typeof PublishExamPage, picker: PdfPicker) {
   setPdfPickerForTests(picker);
   const lists = answerCascade();
   const opened = await openOverRoot(<Page utilisateur={utilisateur} ecole={ecole} />);
+  return { ...opened, lists };
+}
+
+/** A form filled up to its statement file, whose picks `picker` answers; `day` null leaves the date empty. */
+export async function fill(Page: typeof PublishExamPage, picker: PdfPicker, day: string | null = '1') {
+  const opened = await openForm(Page, picker);
   const { user } = opened;
   await pickCascade(user);
   if (day !== null) await pickDay(user, day);
   await user.click(screen.getByLabelText(t.libelle_publication));
   await user.paste('  Séquence 2');
-  return { ...opened, lists };
+  return opened;
 }
 
 export const firstOfMonth = () => {
   const now = new Date();
   return toIsoDay(new Date(now.getFullYear(), now.getMonth(), 1));
 };
+
+/** A back, and the question whether to leave without saving that it raises. */
+export async function asked(back: () => Promise<void>) {
+  await back();
+  await waitFor(() => expect(leaveQuestion()).not.toBeNull());
+}
+
+/**
+ * A back that asks, answered "no" (`kept` checks the page as it stays), then one answered "yes", which
+ * closes the page with false.
+ */
+export async function noThenYes(
+  { user, back, results, routes }: Awaited<ReturnType<typeof openOverRoot>>,
+  kept: () => void,
+) {
+  await asked(back);
+  await answerLeave('no', user);
+  kept();
+  expect(results).toEqual([]);
+  await asked(back);
+  await answerLeave('yes', user);
+  expect(results).toEqual([false]);
+  expect(routes()).toBe(1);
+}
