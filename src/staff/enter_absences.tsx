@@ -9,6 +9,7 @@ import { showSuccessBanner } from '../helpers/banners';
 import { formatDate, toIsoDay } from '../i10n/dates';
 import { useL10n } from '../i10n/l10n_context';
 import { useFirstLoad, useSubmit } from '../utility/request_hooks';
+import { useTypedWork } from '../utility/typed_work';
 import { useRequests } from '../utility/use_requests';
 import { DialogAppBar } from './shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from './shared/staff_screen';
@@ -42,6 +43,12 @@ const AbsenceRow = memo(function AbsenceRow(props: {
   );
 });
 
+/** What the page's typed work is: each student's tick and the teacher's. */
+const ticksOf = (students: readonly JsonObject[], teacherAbsent: 0 | 1) => ({
+  absent: students.map((s) => s.absent),
+  teacherAbsent,
+});
+
 export function EnterAbsencesPage({ ecole, jour, classe, cours }: EnterAbsencesProps) {
   const t = useL10n();
   const req = useRequests();
@@ -49,6 +56,7 @@ export function EnterAbsencesPage({ ecole, jour, classe, cours }: EnterAbsencesP
   const [students, setStudents] = useState<JsonObject[]>([]);
   const [teacherBox, setTeacherBox] = useState(false);
   const [teacherAbsent, setTeacherAbsent] = useState<0 | 1>(0);
+  const work = useTypedWork(ticksOf(students, teacherAbsent));
   const dateCour = toIsoDay(jour);
 
   useFirstLoad(
@@ -61,6 +69,7 @@ export function EnterAbsencesPage({ ecole, jour, classe, cours }: EnterAbsencesP
         setTeacherBox(answer.teacherBox);
         setTeacherAbsent(answer.enseignantAbsent);
         setStudents(answer.absences);
+        work.settle(ticksOf(answer.absences, answer.enseignantAbsent));
       },
     },
   );
@@ -73,15 +82,12 @@ export function EnterAbsencesPage({ ecole, jour, classe, cours }: EnterAbsencesP
     report: 'serverMessage',
     onSuccess: () => showSuccessBanner(t.absences_enregistrees_avec_succes),
   });
-  const onSave = () =>
-    void save.run(ecole, {
-      ecole,
-      classe,
-      cours,
-      dateCour,
-      enseignantAbsent: teacherAbsent,
-      absences: students,
+  const onSave = () => {
+    const sent = { ecole, classe, cours, dateCour, enseignantAbsent: teacherAbsent, absences: students };
+    void save.run(ecole, sent).then((result) => {
+      if (result?.ok) work.settle(ticksOf(sent.absences, sent.enseignantAbsent));
     });
+  };
 
   return (
     <DialogScreen>

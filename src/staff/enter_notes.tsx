@@ -20,6 +20,7 @@ import { clampMark, settledMark, typedMark } from './enter_notes/marks';
 import { MARK_ROW_HEIGHT, MarkRow } from './enter_notes/mark_row';
 import { MarkTexts } from './enter_notes/mark_texts';
 import { CompetenceField, MarksHeader } from './enter_notes/marks_header';
+import { useUnsavedMarks } from './enter_notes/unsaved_marks';
 import { DialogAppBar } from './shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from './shared/staff_screen';
 import { VirtualRows } from './shared/virtual_rows';
@@ -35,6 +36,7 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
   const [marks] = useState(() => new MarkTexts());
   const [noteMax, setNoteMax] = useState(0);
   const [competence, setCompetence] = useState('');
+  const settle = useUnsavedMarks(marks, { competence, noteMax, canSave: entries.length > 0 });
 
   useFirstLoad(
     req,
@@ -48,9 +50,11 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
           return;
         }
         setNoteMax(answer.noteMax);
-        marks.reset(answer.notes.map((entry) => entry.note));
+        const loaded = answer.notes.map((entry) => entry.note);
+        marks.reset(loaded);
         setEntries(answer.notes);
         setCompetence(answer.competence);
+        settle({ marks: loaded, competence: answer.competence });
       },
     },
   );
@@ -85,7 +89,9 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
       })),
     };
     if (saveWith.busy || saveWithout.busy) return;
-    void (competence !== '' ? saveWith : saveWithout).run(ecole, args);
+    void (competence !== '' ? saveWith : saveWithout).run(ecole, args).then((result) => {
+      if (result?.ok) settle({ marks: args.marks.map((m) => m.note), competence: args.competence });
+    });
   };
 
   return (

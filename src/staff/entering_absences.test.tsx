@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/render';
@@ -10,7 +10,9 @@ import { EnterAbsencesPage } from './enter_absences';
 import { EnterSequentialAbsencesPage } from './entering_sequential_absences/enter_sequential_absences';
 import { TOTAL_BLUE, TOTAL_RED } from './entering_sequential_absences/totals';
 import { TICK_RED } from './shared/tick';
-import { answer, choose, staffAnnee, staffEcole } from './shared/testing';
+import { answer, choose, leaveTypedWork, staffAnnee, staffEcole } from './shared/testing';
+import { openOverRoot } from '../common/account_parts/testing';
+import { leaveQuestion } from '../../tests/leave_question';
 
 // The picker itself is the date field's own test; here a pick gives 2 March 2026.
 const bounds = vi.hoisted(() => ({
@@ -239,4 +241,122 @@ describe('the sequential absences entry', () => {
     expect(await screen.findByText('Classe close')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'save' })).toBeNull();
   });
+});
+
+describe('leaving the absences entries', () => {
+  const box = (name: string) => screen.getByRole<HTMLInputElement>('checkbox', { name });
+  const total = () => screen.getByRole('textbox', { name: fr.total_absences });
+  const justified = () => screen.getByRole('textbox', { name: fr.total_justifie });
+  const type = async (field: HTMLElement, value: string) => {
+    fireEvent.change(field, { target: { value } });
+  };
+  const tick = (name: string) => user().click(box(name));
+
+  interface Entry {
+    name: string;
+    save: string;
+    open: () => Promise<Awaited<ReturnType<typeof openOverRoot>>>;
+    /** Changes a value and then puts it back. */
+    typeBack: () => Promise<void>;
+  }
+  const course: Entry = {
+    name: 'the course absences',
+    save: 'saveabsencecour',
+    open: async () => {
+      answer('getlisteabsencecour', {
+        statut: 200,
+        isTeacher: 0,
+        isTeacherCourseAbsent: 1,
+        absences: [
+          { idClasseEleve: 1, nomEleve: 'A', absent: 1 },
+          { idClasseEleve: 2, nomEleve: 'B', absent: 0 },
+        ],
+      });
+      const cours = { id: 5, matiere: 'Maths', periode: '07h30 - 08h25' };
+      const page = (
+        <EnterAbsencesPage ecole={staffEcole} jour={new Date(2026, 1, 10)} classe={classe} cours={cours} />
+      );
+      const opened = await openOverRoot(page, { dialog: true });
+      await waitFor(() => expect(box('A')).toBeChecked());
+      return opened;
+    },
+    typeBack: async () => {
+      await tick('B');
+      await tick('B');
+      await tick(fr.enseignant_absent);
+      await tick(fr.enseignant_absent);
+    },
+  };
+  const sequential: Entry = {
+    name: 'the sequential absences',
+    save: 'saveabsencesequentielle',
+    open: async () => {
+      answer('getlisteabsencesequentielle', {
+        statut: 200,
+        absences: [{ idClasseEleve: 1, nomEleve: 'A', totalAbsence: 2, totalJustifie: 1 }],
+      });
+      const composition = { id: 2, nom: 'Séquence 1' };
+      const page = (
+        <EnterSequentialAbsencesPage ecole={staffEcole} classe={classe} composition={composition} />
+      );
+      const opened = await openOverRoot(page, { dialog: true });
+      await waitFor(() => expect(total()).toHaveValue('2'));
+      return opened;
+    },
+    typeBack: async () => {
+      await type(total(), '25');
+      await type(total(), '2');
+    },
+  };
+
+  const edits = [
+    ['a student ticked', course, () => tick('B'), () => expect(box('B')).toBeChecked()],
+    [
+      'the teacher-absent box cleared',
+      course,
+      () => tick(fr.enseignant_absent),
+      () => expect(box(fr.enseignant_absent)).not.toBeChecked(),
+    ],
+    ['a total typed', sequential, () => type(total(), '5'), () => expect(total()).toHaveValue('5')],
+    [
+      'a justified total emptied',
+      sequential,
+      () => type(justified(), ''),
+      () => expect(justified()).toHaveValue(''),
+    ],
+  ] as const;
+
+  it.each(edits)(
+    '%s: the back asks, "no" keeps it, "yes" closes sending nothing',
+    async (_, page, edit, kept) => {
+      const save = answer(page.save, { statut: 200 });
+      const opened = await page.open();
+      await edit();
+      await leaveTypedWork(opened, save, kept);
+    },
+  );
+
+  const saved = (page: Entry, edit: () => Promise<void>) => async () => {
+    answer(page.save, { statut: 200 });
+    await edit();
+    await user().click(screen.getByRole('button', { name: 'save' }));
+    await screen.findByText(fr.absences_enregistrees_avec_succes);
+  };
+  const untyped: (readonly [string, Entry, () => Promise<void>])[] = [
+    ['nothing typed', course, async () => {}],
+    ['the ticks undone', course, course.typeBack],
+    ['nothing typed', sequential, async () => {}],
+    ['the total typed back', sequential, sequential.typeBack],
+    ...edits.map(([name, page, edit]) => [`${name}, then saved`, page, saved(page, edit)] as const),
+  ];
+  it.each(untyped.map(([what, page, steps]) => [page.name, what, page, steps] as const))(
+    '%s close at once with %s',
+    async (_, __, page, steps) => {
+      const { back, results } = await page.open();
+      await steps();
+      await act(back);
+      expect(leaveQuestion()).toBeNull();
+      expect(results).toEqual([false]);
+    },
+  );
 });

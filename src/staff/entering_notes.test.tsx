@@ -15,6 +15,7 @@ import {
   Capture,
   choose,
   held,
+  leaveTypedWork,
   requestBack,
   settle,
   staffAnnee,
@@ -22,6 +23,8 @@ import {
   testNav,
 } from './shared/testing';
 import { http, HttpResponse, school, server } from '../../tests/msw';
+import { leaveQuestion } from '../../tests/leave_question';
+import { openOverRoot } from '../common/account_parts/testing';
 
 beforeAll(() => setFirstLoadDelayForTests(0));
 
@@ -264,6 +267,77 @@ describe('the marks entry', () => {
     await screen.findByText(fr.enregistrement_des_notes_effectue_avec_succes);
     await act(() => requestBack());
     await waitFor(() => expect(dialogs()).toBe(0));
+  });
+});
+
+describe('leaving the marks entry', () => {
+  const notes = [
+    { idClasseEleve: 7, nomEleve: 'ABANDA Alain', note: '12.0' },
+    { idClasseEleve: 8, nomEleve: 'BELLA Rose', note: '' },
+    { idClasseEleve: 9, nomEleve: 'ETO Karl', note: 25 },
+  ];
+  const fields = () => screen.getAllByRole('textbox', { name: fr.note });
+  const competence = () => screen.getByRole('textbox', { name: fr.competence });
+  async function open(body: object = { statut: 200, noteMax: 20, competence: 'Calcul', notes }) {
+    answer('getlistenoteclassematiere', body);
+    const save = answer('savenoteclassematiere', { statut: 200 });
+    const opened = await openOverRoot(entryPage(), { dialog: true });
+    await screen.findByText(fr.entrer_les_notes, { selector: 'h1' });
+    if (!('bloque' in body)) await waitFor(() => expect(fields()).toHaveLength(3));
+    return { ...opened, save };
+  }
+
+  it.each([
+    ['a mark', () => fireEvent.change(fields()[1]!, { target: { value: '14' } }), () => fields()[1], '14'],
+    ['the competence', () => fireEvent.change(competence(), { target: { value: '' } }), competence, ''],
+  ])('%s typed: the back asks, "no" keeps it, "yes" closes sending nothing', async (_, type, field, kept) => {
+    const { save, ...opened } = await open();
+    type();
+    await leaveTypedWork(opened, save, () => expect(field()).toHaveValue(kept));
+  });
+
+  it.each([
+    ['nothing typed', async () => {}],
+    [
+      'a mark typed and then the old one back',
+      async () => {
+        fireEvent.change(fields()[0]!, { target: { value: '13' } });
+        fireEvent.change(fields()[0]!, { target: { value: '12.0' } });
+      },
+    ],
+    [
+      'a mark received above the maximum held to it by the next key alone',
+      async () => {
+        const typist = user();
+        await typist.click(fields()[1]!);
+        await typist.keyboard('{Enter}');
+        expect(fields()[2]).toHaveValue('20');
+      },
+    ],
+    [
+      'marks and competence typed, then saved',
+      async () => {
+        fireEvent.change(fields()[1]!, { target: { value: '14.' } });
+        fireEvent.change(competence(), { target: { value: 'Géométrie' } });
+        await user().click(screen.getByRole('button', { name: 'save' }));
+        await screen.findByText(fr.enregistrement_des_notes_effectue_avec_succes);
+      },
+    ],
+  ])('closes at once with %s', async (_, steps) => {
+    const { back, results } = await open();
+    await steps();
+    await act(back);
+    expect(leaveQuestion()).toBeNull();
+    expect(results).toEqual([false]);
+  });
+
+  it('sealed marks, where nothing can be saved, close at once whatever the competence holds', async () => {
+    const { back, results } = await open({ statut: 200, bloque: 1, noteMax: 20, notes });
+    await screen.findByText(fr.notes_scelees, { normalizer: (text) => text });
+    fireEvent.change(competence(), { target: { value: 'Calcul' } });
+    await act(back);
+    expect(leaveQuestion()).toBeNull();
+    expect(results).toEqual([false]);
   });
 });
 

@@ -49,6 +49,14 @@ export function settledMark(text: string): string {
   return text.endsWith('.') ? text.slice(0, -1) : text;
 }
 
+/**
+ * A mark as the field's rules leave it, for telling typed work: without a final point and held to the
+ * maximum. A mark received above the maximum and held to it by a touch of its field is no typed work.
+ */
+export function keptMark(text: string, noteMax: number): string {
+  return clampMark(settledMark(text), noteMax);
+}
+
 /** Green from half the maximum up, red below it, for an empty mark and for one that is no number. */
 export function markColor(text: string, noteMax: number): string {
   const m = markValue(text);

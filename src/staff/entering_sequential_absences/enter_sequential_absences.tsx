@@ -13,6 +13,7 @@ import type { Ecole } from '../../entities/ecole';
 import { showSuccessBanner } from '../../helpers/banners';
 import { useL10n } from '../../i10n/l10n_context';
 import { useFirstLoad, useSubmit } from '../../utility/request_hooks';
+import { useTypedWork } from '../../utility/typed_work';
 import { useRequests } from '../../utility/use_requests';
 import { DialogAppBar } from '../shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from '../shared/staff_screen';
@@ -92,13 +93,17 @@ export function EnterSequentialAbsencesPage({ ecole, classe, composition }: Prop
   const req = useRequests();
   useStaffBack(req);
   const [rows, setRows] = useState<SequentialTotals[]>([]);
+  const work = useTypedWork(rows);
   useFirstLoad(
     req,
     getListeAbsenceSequentielle,
     { ecole, args: { ecole, classe, composition } },
     {
       report: 'serverMessage',
-      onSuccess: setRows,
+      onSuccess: (loaded) => {
+        setRows(loaded);
+        work.settle(loaded);
+      },
     },
   );
   const onType = useCallback(
@@ -117,7 +122,10 @@ export function EnterSequentialAbsencesPage({ ecole, classe, composition }: Prop
     report: 'serverMessage',
     onSuccess: () => showSuccessBanner(t.absences_enregistrees_avec_succes),
   });
-  const onSave = () => void save.run(ecole, { ecole, classe, composition, rows });
+  const onSave = () =>
+    void save.run(ecole, { ecole, classe, composition, rows }).then((result) => {
+      if (result?.ok) work.settle(rows);
+    });
 
   return (
     <DialogScreen>
