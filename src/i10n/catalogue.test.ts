@@ -7,8 +7,8 @@ describe('message catalogue', () => {
   it('holds every key in both languages, in ascending order of character codes', () => {
     const sorted = [...MESSAGE_KEYS].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(MESSAGE_KEYS).toEqual(sorted);
-    expect(new Set(MESSAGE_KEYS).size).toBe(290);
-    expect(MESSAGE_KEYS.length - KEYS_WITHOUT_PROPERTY.length).toBe(270);
+    expect(new Set(MESSAGE_KEYS).size).toBe(291);
+    expect(MESSAGE_KEYS.length - KEYS_WITHOUT_PROPERTY.length).toBe(271);
     expect(Object.keys(frTexts)).toEqual(MESSAGE_KEYS);
     expect(Object.keys(enTexts)).toEqual(MESSAGE_KEYS);
   });

@@ -232,6 +232,7 @@ export const MESSAGE_KEYS = [
   'publier_une_epreuve',
   'quel_statut',
   'quitter_sans_enregistrer',
+  'quitter_sans_enregistrer_perte',
   'quorvella_message_arret_application',
   'quorvella_message_deconnexion',
   'receiptList',

@@ -78,7 +78,7 @@ describe('AppLocalizations', () => {
     const m = await freshModules();
     const texts = new m.AppLocalizations();
     const names = Object.keys(Object.getPrototypeOf(texts) as object);
-    expect(names).toHaveLength(270);
+    expect(names).toHaveLength(271);
     for (const key of KEYS_WITHOUT_PROPERTY) expect(key in texts, key).toBe(false);
     expect('homework_done' in texts).toBe(true);
   });

@@ -40,16 +40,19 @@ export function keepMarkWithWord(text: string): string {
 }
 
 /**
- * A yes/no question: "no" is a flat grey-blue button, "yes" a raised button in the primary colour.
- * With `noByDefault`, "no" has the focus as the dialog opens, so that Enter answers it.
+ * A yes/no question: "no" is a flat grey-blue button, "yes" a raised button in the primary colour; a
+ * `message` under the question says what the answer means. With `noByDefault`, "no" has the focus as
+ * the dialog opens, so that Enter answers it.
  */
 export function QuestionDialog({
   title,
+  message,
   no,
   yes,
   noByDefault = false,
 }: {
   title: string;
+  message?: string;
   no: string;
   yes: string;
   noByDefault?: boolean;
@@ -68,7 +71,9 @@ export function QuestionDialog({
           </Button>
         </>
       }
-    />
+    >
+      {message === undefined ? undefined : <Typography sx={{ textAlign: 'center' }}>{message}</Typography>}
+    </DialogCard>
   );
 }
 

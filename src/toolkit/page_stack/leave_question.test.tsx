@@ -170,6 +170,7 @@ describe('leaving a page that holds typed work', () => {
     fireEvent.change(screen.getByLabelText('title'), { target: { value: 'typed' } });
     await act(() => nav.requestBack());
     expect(screen.getByRole('dialog', { name: enTexts.quitter_sans_enregistrer })).toBeVisible();
+    expect(screen.getByText(enTexts.quitter_sans_enregistrer_perte)).toBeVisible();
     expect(screen.getByRole('button', { name: enTexts.global_non })).toHaveFocus();
     expect(screen.getByRole('button', { name: enTexts.global_oui })).toBeVisible();
   });

@@ -6,6 +6,12 @@ import { QuestionDialog } from '../dialogs';
 export function LeaveQuestion() {
   const t = useL10n();
   return (
-    <QuestionDialog title={t.quitter_sans_enregistrer} no={t.global_non} yes={t.global_oui} noByDefault />
+    <QuestionDialog
+      title={t.quitter_sans_enregistrer}
+      message={t.quitter_sans_enregistrer_perte}
+      no={t.global_non}
+      yes={t.global_oui}
+      noByDefault
+    />
   );
 }
