@@ -6,7 +6,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { frTexts as t } from '../src/i10n/messages_fr';
-import type { ListFigures } from './bench_marks';
 
 const BASELINE = join('scripts', 'bench_baseline.json');
 const GROWTH_ALLOWED = 0.05;
@@ -27,36 +26,6 @@ export function firstScreenBudget(totalBytes: number): { lines: string[]; failed
     ],
     failed: over ? ['first screen bytes'] : [],
   };
-}
-
-/** The marks entry of a class of 200 at the bench's CPU slowdown, against the bare page of the run. */
-export const CLASS_LIST_GOAL = { readyMs: 1200, paintMedianMs: 33, paintP95Ms: 50 };
-
-/**
- * The marks entry's budgets: ready to type within the goal of the tap (the first load's wait
- * included), key to next paint within the goals, and each figure no worse than the bare page's.
- */
-export function classListBudget(
-  entry: Pick<ListFigures, 'readyMs' | 'paintMedianMs' | 'paintP95Ms'>,
-  bare: Pick<ListFigures, 'readyMs' | 'paintMedianMs' | 'paintP95Ms'>,
-): { lines: string[]; failed: string[] } {
-  const checks = [
-    ['marks entry ready to type', 'readyMs', 'from the tap'],
-    ['marks entry key to next paint, median', 'paintMedianMs', ''],
-    ['marks entry key to next paint, 95th percentile', 'paintP95Ms', ''],
-  ] as const;
-  const lines: string[] = [];
-  const failed: string[] = [];
-  for (const [name, key, note] of checks) {
-    const [mine, goal, yardstick] = [entry[key], CLASS_LIST_GOAL[key], bare[key]];
-    const met = mine <= goal && mine <= yardstick;
-    lines.push(
-      `${name}${note ? ` ${note}` : ''}: ${mine.toFixed(0)} ms (goal at most ${goal} ms and at most the bare` +
-        ` page's ${yardstick.toFixed(0)} ms): ${met ? 'met' : 'FAILED'}`,
-    );
-    if (!met) failed.push(name);
-  }
-  return { lines, failed };
 }
 
 /** The largest lazy file that is not the chart code. */

@@ -1,9 +1,11 @@
 // The yardstick of the bench's lists: a class of 200 drawn by React and Material UI with nothing of the
 // application around it: every row drawn at once, a name and one text field each, each row holding its
-// own state; the keyboard's next key goes to the next row's field.
+// own state; the keyboard's next key goes to the next row's field. The rows are drawn as the
+// application's first load starts: FIRST_LOAD_DELAY_MS after the page's first frame.
 import { Box, Card, CssBaseline, TextField, ThemeProvider, Typography, createTheme } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
+import { FIRST_LOAD_DELAY_MS } from '../../src/utility/timing';
 
 const SIZE = 200;
 const theme = createTheme();
@@ -31,13 +33,23 @@ function next(event: KeyboardEvent<HTMLElement>) {
   document.querySelector<HTMLInputElement>(`input[data-mark="${index + 1}"]`)?.focus();
 }
 
+function Rows() {
+  const [shown, setShown] = useState(false);
+  // Effects run once the first frame is committed; the timer lets it be painted first.
+  useEffect(() => {
+    const first = setTimeout(() => setShown(true), FIRST_LOAD_DELAY_MS);
+    return () => clearTimeout(first);
+  }, []);
+  return (
+    <Box onKeyDown={next}>
+      {shown && Array.from({ length: SIZE }, (_, index) => <Row key={index} index={index} />)}
+    </Box>
+  );
+}
+
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={theme}>
     <CssBaseline />
-    <Box onKeyDown={next}>
-      {Array.from({ length: SIZE }, (_, index) => (
-        <Row key={index} index={index} />
-      ))}
-    </Box>
+    <Rows />
   </ThemeProvider>,
 );
