@@ -42,6 +42,8 @@ for (const viewport of [
       await no.click();
       await expect(question).toHaveCount(0);
       await expect(field).toHaveValue(typed);
+      // The arrow took no focus: the field typed in has it again.
+      await expect(field).toBeFocused();
 
       await app.goBack();
       await expect(question).toBeVisible();

@@ -3,6 +3,7 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
+import { keepFocusOnTap } from './keyboard';
 import { useNavigator } from './page_stack/layer_api';
 import { PRIMARY, SCREEN_GREY } from '../helpers/colors';
 
@@ -27,7 +28,12 @@ export function DialogAppBar({ title, onCheck }: DialogAppBarProps) {
       }}
     >
       <Toolbar disableGutters sx={{ px: 0.5 }}>
-        <IconButton aria-label="back" onClick={() => void nav.requestBack()} sx={{ color: PRIMARY }}>
+        <IconButton
+          aria-label="back"
+          onMouseDown={keepFocusOnTap}
+          onClick={() => void nav.requestBack()}
+          sx={{ color: PRIMARY }}
+        >
           <ArrowBackIcon sx={{ fontSize: 30 }} />
         </IconButton>
         <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1, color: PRIMARY }} noWrap>

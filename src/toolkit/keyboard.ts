@@ -1,6 +1,14 @@
 // The keyboard of the forms: its next key (Enter in a one-line field) moves the focus to the next
 // text field with that field's text selected, so what is typed there replaces it.
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
+
+/**
+ * For a button that acts on the page as it stands (the back arrow): a tap on it leaves the focus where
+ * it was, so that the field being typed in has it again once a question over the page is answered.
+ */
+export function keepFocusOnTap(event: MouseEvent) {
+  event.preventDefault();
+}
 
 /**
  * The focus moved by the keyboard's next key: the field's text is selected, so that what is typed

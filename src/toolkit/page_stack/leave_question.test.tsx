@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { useBackHandler, useNavigator, usePage, type NavigatorApi } from './layer_api';
 import { LayerHost } from './layer_host';
 import { useTypedWork } from '../../utility/typed_work';
+import { DialogAppBar } from '../dialog_app_bar';
 import { answerLeave, leaveQuestion } from '../../../tests/leave_question';
 import { renderScreen } from '../../../tests/render';
 import { frTexts } from '../../i10n/messages_fr';
@@ -24,6 +25,7 @@ function Editor({ loaded = 'old' }: { loaded?: string }) {
   });
   return (
     <div>
+      <DialogAppBar title="edit" />
       <input aria-label="title" value={title} onChange={(e) => setTitle(e.target.value)} />
       <button onClick={() => work.settle({ title })}>save</button>
       <button onClick={() => page.pop(true)}>save and close</button>
@@ -64,6 +66,19 @@ describe('leaving a page that holds typed work', () => {
     expect(screen.queryByLabelText('title')).toBeNull();
     expect(results).toEqual([false]);
     expect(nav.routeCount()).toBe(1);
+  });
+
+  it('the app bar\'s arrow asks too, and "no" gives the focus back to the field typed in', async () => {
+    const user = userEvent.setup();
+    renderScreen(<Root />);
+    const results = open({ dialog: true, barrierDismissible: false });
+    await user.type(screen.getByLabelText('title'), 'x');
+    await user.click(screen.getByRole('button', { name: 'back' }));
+    expect(leaveQuestion()).not.toBeNull();
+    await answerLeave('no', user);
+    await waitFor(() => expect(screen.getByLabelText('title')).toHaveFocus());
+    expect(screen.getByLabelText('title')).toHaveValue('oldx');
+    expect(results).toEqual([]);
   });
 
   it.each([
