@@ -1,6 +1,6 @@
 // Typed work that a back must not drop without asking: a page's values against those it loaded or last
 // saved. Values are compared as data, so typing a value and then the old one back is no typed work.
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useUnsavedWork } from '../toolkit/page_stack/layer_api';
 import { useLatest } from '../toolkit/lifecycle';
 
@@ -45,17 +45,26 @@ export interface TypedWork<T> {
 export function useTypedWork<T>(values: T): TypedWork<T> {
   const [work] = useState(() => {
     let settled = values;
+    // The values settled before, until the page has drawn those just settled: a back in between (a
+    // load's answer taken, its values not yet drawn) reads the values as they were, which are no typed
+    // work against what was settled before.
+    let before: { values: T } | null = null;
+    const settle = (next: T) => {
+      before ??= { values: settled };
+      settled = next;
+    };
+    const api: TypedWork<T> = { settle, loaded: (patch) => settle({ ...settled, ...patch }) };
     return {
-      settle: (next: T) => {
-        settled = next;
+      api,
+      drawn: () => {
+        before = null;
       },
-      loaded: (patch: Partial<T>) => {
-        settled = { ...settled, ...patch };
-      },
-      holds: (current: T) => !sameValues(current, settled),
+      holds: (current: T) =>
+        !sameValues(current, settled) && !(before !== null && sameValues(current, before.values)),
     };
   });
   const latest = useLatest(values);
+  useLayoutEffect(() => work.drawn());
   useUnsavedWork(() => work.holds(latest.current));
-  return work;
+  return work.api;
 }

@@ -107,6 +107,31 @@ describe('leaving a page that holds typed work', () => {
     expect(results).toEqual([false]);
   });
 
+  it('a back between a load taken and its values drawn reads the values as they were: no typed work', async () => {
+    let load = () => {};
+    function Loading() {
+      const page = usePage();
+      const [title, setTitle] = useState('');
+      const work = useTypedWork({ title });
+      useBackHandler(() => page.pop(false));
+      load = () => {
+        setTitle('loaded');
+        work.settle({ title: 'loaded' });
+      };
+      return <p>{title}</p>;
+    }
+    renderScreen(<Root />);
+    const results: unknown[] = [];
+    act(() => void nav.push(<Loading />, { dialog: true }).then((r) => results.push(r)));
+    act(() => {
+      load();
+      void nav.requestBack();
+    });
+    await act(async () => {});
+    expect(leaveQuestion()).toBeNull();
+    expect(results).toEqual([false]);
+  });
+
   it("closes at once by the page's own pop (a save that closes it), typed work or not", async () => {
     const user = userEvent.setup();
     renderScreen(<Root />);
