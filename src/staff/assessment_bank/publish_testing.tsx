@@ -2,7 +2,7 @@
 // the question whether to leave without saving that a back raises.
 import { screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { answerLeave, leaveQuestion } from '../../../tests/leave_question';
+import { leaveQuestion, stayThenLeave } from '../../../tests/leave_question';
 import { testEcole } from '../../../tests/msw';
 import { Utilisateur } from '../../entities/utilisateur';
 import { frTexts as t } from '../../i10n/messages_fr';
@@ -65,12 +65,6 @@ export async function noThenYes(
   { user, back, results, routes }: Awaited<ReturnType<typeof openOverRoot>>,
   kept: () => void,
 ) {
-  await asked(back);
-  await answerLeave('no', user);
-  kept();
-  expect(results).toEqual([]);
-  await asked(back);
-  await answerLeave('yes', user);
-  expect(results).toEqual([false]);
+  await stayThenLeave(back, results, kept, user);
   expect(routes()).toBe(1);
 }

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { leaveQuestion } from '../../../tests/leave_question';
+import { leaveQuestion, stayThenLeave } from '../../../tests/leave_question';
 import { renderScreen } from '../../../tests/render';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, PdfReadError, setPdfPickerForTests } from '../../platform/pdf_picker';
@@ -12,7 +12,6 @@ import {
   banners,
   CLASSES,
   fillNew,
-  leaveAfterAsking,
   lessonsOf,
   longWaits,
   of,
@@ -154,7 +153,7 @@ describe('the creation form left by a back', () => {
       const { closed, saved } = await open([...picks]);
       const user = userEvent.setup();
       await type(user);
-      await leaveAfterAsking(user, closed, kept);
+      await stayThenLeave(back, closed, kept, user);
       expect(screen.queryByLabelText(t.intitule_du_devoir)).toBeNull();
       expect(saved.forms).toHaveLength(0);
     },

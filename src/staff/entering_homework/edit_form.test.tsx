@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { leaveQuestion } from '../../../tests/leave_question';
+import { leaveQuestion, stayThenLeave } from '../../../tests/leave_question';
 import { renderScreen } from '../../../tests/render';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
@@ -11,7 +11,6 @@ import {
   back,
   banners,
   CLASSES,
-  leaveAfterAsking,
   lessonsOf,
   longWaits,
   of,
@@ -285,7 +284,7 @@ describe('the edit form', () => {
         const { closed, edited } = await open();
         const user = userEvent.setup();
         await change(user);
-        await leaveAfterAsking(user, closed, kept);
+        await stayThenLeave(back, closed, kept, user);
         expect(edited.forms).toHaveLength(0);
       },
     );

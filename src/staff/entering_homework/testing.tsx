@@ -4,7 +4,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, expect, vi } from 'vitest';
-import { answerLeave, leaveQuestion } from '../../../tests/leave_question';
 import { renderScreen } from '../../../tests/render';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { setLinkOpenerForTests } from '../../platform/link_opener';
@@ -85,18 +84,3 @@ export function openOverList(form: ReactNode) {
 }
 
 export const back = () => act(() => requestBack());
-
-/** A back asks; "no" keeps the form as `kept` checks it; a back again and "yes" close it with false. */
-export async function leaveAfterAsking(
-  user: ReturnType<typeof userEvent.setup>,
-  closed: unknown[],
-  kept: () => void,
-) {
-  await back();
-  expect(leaveQuestion()).not.toBeNull();
-  await answerLeave('no', user);
-  kept();
-  await back();
-  await answerLeave('yes', user);
-  expect(closed).toEqual([false]);
-}

@@ -1,9 +1,8 @@
 // Shared by the staff screens' tests: a school and a year, answers recorded per endpoint, and a back
 // that leaves typed work.
-import { act } from '@testing-library/react';
 import { expect } from 'vitest';
 import { formOf, http, HttpResponse, school, server } from '../../../tests/msw';
-import { answerLeave, leaveQuestion } from '../../../tests/leave_question';
+import { stayThenLeave } from '../../../tests/leave_question';
 import type { openOverRoot } from '../../common/account_parts/testing';
 import { settle } from '../../common/localize_school/testing';
 import { AnneeAcademique } from '../../entities/annee_academique';
@@ -56,16 +55,7 @@ export async function leaveTypedWork(
   save: Answered,
   kept: () => void,
 ) {
-  await act(back);
-  expect(leaveQuestion()).not.toBeNull();
-  await answerLeave('no');
-  expect(leaveQuestion()).toBeNull();
-  kept();
-  expect(results).toEqual([]);
-
-  await act(back);
-  await answerLeave('yes');
-  expect(results).toEqual([false]);
+  await stayThenLeave(back, results, kept);
   expect(routes()).toBe(1);
   await settle();
   expect(save.forms).toHaveLength(0);
