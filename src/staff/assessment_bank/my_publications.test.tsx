@@ -17,7 +17,6 @@ import { openOverRoot, ROOT_TEXT } from '../../common/account_parts/testing';
 import { banners, overlays, type User } from '../../common/bank/testing';
 import { MyPublicationsPage } from './my_publications';
 import { PublishExamCorrectionPage, PublishHomeworkCorrectionPage } from './publish_correction';
-import { noThenYes } from './publish_testing';
 
 const utilisateur = new Utilisateur('690000003', 0);
 
@@ -226,32 +225,30 @@ describe('PublishExamCorrectionPage and PublishHomeworkCorrectionPage', () => {
     expect(results).toEqual([false]);
   });
 
-  it('ask before a back leaves a changed date: "no" keeps it, "yes" closes sending nothing', async () => {
-    answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [paper] });
-    const sent = answerEndpoint(editEpreuve, { statut: 200 });
-    const opened = await openOverRoot(<PublishExamCorrectionPage utilisateur={utilisateur} />);
-    await waitFor(() => expect(cards()).toHaveLength(1));
-    await pickDay(opened.user, 'begin-date', otherBeginDay());
-    const typed = screen.getByTestId<HTMLInputElement>('begin-date').value;
-    await noThenYes(opened, () => expect(screen.getByTestId('begin-date')).toHaveValue(typed));
-    expect(sent).toEqual([]);
-  });
-
   it.each([
-    [
-      'the end day it opened on picked again',
-      async (user: User) => pickDay(user, 'end-date', `${new Date().getDate()}`),
-    ],
-    [
-      'a date changed, then a correction sent',
-      async (user: User) => {
-        await pickDay(user, 'begin-date', otherBeginDay());
-        await user.click(screen.getByRole('button', { name: t.fichier_de_correction }));
-        await waitFor(() => expect(banners()).toEqual([t.correction_publiee_avec_succes]));
-        await waitFor(() => expect(overlays()).toBe(0));
-      },
-    ],
-  ])('close at once by a back after %s', async (_, change) => {
+    ['paper', 'begin-date', PublishExamCorrectionPage],
+    ['homework', 'begin-date', PublishHomeworkCorrectionPage],
+    ['homework', 'end-date', PublishHomeworkCorrectionPage],
+  ])(
+    'the %s correction page holds no typed work: a back after a day picked in %s closes it at once',
+    async (_, field, Page) => {
+      answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [paper] });
+      const sent = answerEndpoint(editEpreuve, { statut: 200 });
+      const { user, back, results } = await openOverRoot(<Page utilisateur={utilisateur} />);
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      const before = screen.getByTestId<HTMLInputElement>(field).value;
+      // The end date opens on today, its latest day: the first of the month is another one but on the 1st.
+      await pickDay(user, field, field === 'begin-date' ? otherBeginDay() : '1');
+      if (field === 'begin-date' || new Date().getDate() !== 1)
+        expect(screen.getByTestId(field)).not.toHaveValue(before);
+      await back();
+      expect(leaveQuestion()).toBeNull();
+      expect(results).toEqual([false]);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('closes at once by a back after a correction sent', async () => {
     setPdfPickerForTests(fakePdfPicker({ name: 'c.pdf', base64: 'JVBERi0xLjQK' }));
     answerEndpoint(getListeEpreuveSansCorrection, { statut: 200, epreuves: [paper] });
     answerEndpoint(editEpreuve, { statut: 200 });
@@ -259,7 +256,9 @@ describe('PublishExamCorrectionPage and PublishHomeworkCorrectionPage', () => {
       <PublishHomeworkCorrectionPage utilisateur={utilisateur} />,
     );
     await waitFor(() => expect(cards()).toHaveLength(1));
-    await change(user);
+    await user.click(screen.getByRole('button', { name: t.fichier_de_correction }));
+    await waitFor(() => expect(banners()).toEqual([t.correction_publiee_avec_succes]));
+    await waitFor(() => expect(overlays()).toBe(0));
     await back();
     expect(leaveQuestion()).toBeNull();
     expect(results).toEqual([false]);

@@ -14,7 +14,6 @@ import { formatDate } from '../../i10n/dates';
 import { useL10n } from '../../i10n/l10n_context';
 import { usePdfPick } from '../../toolkit/pick_pdf';
 import { useSubmit } from '../../utility/request_hooks';
-import { useTypedWork } from '../../utility/typed_work';
 import { publicationView, type PublicationView } from '../../common/bank/bank_logic';
 import { DatedListFrame, useDatedList } from '../../common/bank/dated_list';
 
@@ -39,14 +38,13 @@ function CorrectionList({ utilisateur, twin }: Props & { twin: Twin }) {
     (base: DatedListArgs) => ({ ...base, typeEpreuve: twin.typeEpreuve }),
     utilisateur,
   );
-  // The dates are what the page holds that a back would drop; a correction sent settles them.
-  const work = useTypedWork(list.dates);
+  // The dates only choose what the list shows and a correction is sent as its file is picked: nothing
+  // here is typed work, so a back closes the page at once.
   const send = useSubmit(list.req, editEpreuve, {
     report: 'serverMessage',
     onSuccess: () => {
       // The same icon as the bank's error banners.
       showSuccessBanner(t.correction_publiee_avec_succes, 'warning');
-      work.settle(list.dates);
       list.reload();
     },
   });
