@@ -56,7 +56,7 @@ export function EnterAbsencesPage({ ecole, jour, classe, cours }: EnterAbsencesP
   const [students, setStudents] = useState<JsonObject[]>([]);
   const [teacherBox, setTeacherBox] = useState(false);
   const [teacherAbsent, setTeacherAbsent] = useState<0 | 1>(0);
-  const work = useTypedWork(ticksOf(students, teacherAbsent));
+  const work = useTypedWork(() => ticksOf(students, teacherAbsent));
   const dateCour = toIsoDay(jour);
 
   useFirstLoad(

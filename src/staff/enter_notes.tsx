@@ -15,12 +15,12 @@ import type { Ecole } from '../entities/ecole';
 import { showErrorBanner, showSuccessBanner } from '../helpers/banners';
 import { useL10n } from '../i10n/l10n_context';
 import { useFirstLoad, useSubmit } from '../utility/request_hooks';
+import { useTypedWork } from '../utility/typed_work';
 import { useRequests } from '../utility/use_requests';
-import { clampMark, settledMark, typedMark } from './enter_notes/marks';
+import { clampMark, keptMark, settledMark, typedMark } from './enter_notes/marks';
 import { MARK_ROW_HEIGHT, MarkRow } from './enter_notes/mark_row';
 import { MarkTexts } from './enter_notes/mark_texts';
 import { CompetenceField, MarksHeader } from './enter_notes/marks_header';
-import { useUnsavedMarks } from './enter_notes/unsaved_marks';
 import { DialogAppBar } from './shared/dialog_app_bar';
 import { DialogScreen, useStaffBack } from './shared/staff_screen';
 import { VirtualRows } from './shared/virtual_rows';
@@ -36,7 +36,12 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
   const [marks] = useState(() => new MarkTexts());
   const [noteMax, setNoteMax] = useState(0);
   const [competence, setCompetence] = useState('');
-  const settle = useUnsavedMarks(marks, { competence, noteMax, canSave: entries.length > 0 });
+  // Typed work: the marks as a save keeps them (read from their store when the page is left) and the
+  // competence. A page that offers no save (sealed marks, no student, a failed load) holds none.
+  const work = useTypedWork(
+    () => ({ marks: marks.all().map((text) => keptMark(text, noteMax)), competence }),
+    { canSave: entries.length > 0 },
+  );
 
   useFirstLoad(
     req,
@@ -54,7 +59,10 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
         marks.reset(loaded);
         setEntries(answer.notes);
         setCompetence(answer.competence);
-        settle({ marks: loaded, competence: answer.competence });
+        work.settle({
+          marks: loaded.map((text) => keptMark(text, answer.noteMax)),
+          competence: answer.competence,
+        });
       },
     },
   );
@@ -90,7 +98,8 @@ export function EnterNotesPage({ ecole, anneeAcademique, classe, composition, ma
     };
     if (saveWith.busy || saveWithout.busy) return;
     void (competence !== '' ? saveWith : saveWithout).run(ecole, args).then((result) => {
-      if (result?.ok) settle({ marks: args.marks.map((m) => m.note), competence: args.competence });
+      if (!result?.ok) return;
+      work.settle({ marks: args.marks.map((m) => keptMark(m.note, noteMax)), competence: args.competence });
     });
   };
 

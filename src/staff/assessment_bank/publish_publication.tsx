@@ -59,7 +59,7 @@ function PublishForm({ utilisateur, ecole, twin }: Props & { twin: Twin }) {
   const [correction, setCorrection] = useState<PickedPdf | null>(null);
   const { choice } = cascade;
   // A publication empties the form back to the form as it opened, so it then holds no typed work.
-  useTypedWork({ choice, dateReference, libelle, statement, correction });
+  useTypedWork(() => ({ choice, dateReference, libelle, statement, correction }));
 
   const options = {
     report: 'serverMessage',

@@ -5,8 +5,9 @@
 // subjects load again at each class choice and the lessons at each subject or week choice; a newer
 // choice supersedes an older load, also during its wait.
 //
-// What the first loads put in (an edit's chain, a new homework's default days) counts as loaded, field by
-// field: a value the user changed during a load's wait stays typed work once the load has come.
+// What the first loads put in (an edit's chain, a new homework's default days) goes only into the fields
+// the user has not changed during the load's wait, and counts as loaded there: a value the user changed
+// meanwhile stays as typed, and stays typed work once the load has come.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getListeClasseCorpsDirigeant, getListeMatieresCorpsDirigeant, itemId } from '../../api/staff';
 import {
@@ -79,12 +80,9 @@ export function useHomeworkForm(
     current.current = { ...current.current, ...patch };
     setValues((v) => ({ ...v, ...patch }));
   };
-  const work = useTypedWork(values);
-  /** Values a first load puts in: shown like a change, but loaded, not typed. */
-  const load: Put = (patch) => {
-    change(patch);
-    work.loaded(patch);
-  };
+  const work = useTypedWork(() => current.current);
+  /** Values a first load puts in, where the user has changed nothing meanwhile: loaded, not typed. */
+  const load: Put = (patch) => change(work.loaded(patch));
 
   const loaded = useLaterLoad(req, loadDevoir);
   const classes = useLaterLoad(req, getListeClasseCorpsDirigeant);
@@ -171,10 +169,9 @@ export function useHomeworkForm(
     if (mode.kind === 'create') {
       void classes.start(ecole, { ecole, anneeAcademique }, firstLoadDelay()).then((result) => {
         if (!result?.ok) return;
-        // The default day goes only into a field still empty: a day picked meanwhile stays.
+        // A day picked meanwhile stays.
         const day = defaultDay(anneeAcademique);
-        const { dateDevoir, dateLimite } = current.current;
-        load({ ...(dateDevoir ? {} : { dateDevoir: day }), ...(dateLimite ? {} : { dateLimite: day }) });
+        load({ dateDevoir: day, dateLimite: day });
       });
       void semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
       return;

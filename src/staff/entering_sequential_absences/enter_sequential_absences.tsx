@@ -93,7 +93,7 @@ export function EnterSequentialAbsencesPage({ ecole, classe, composition }: Prop
   const req = useRequests();
   useStaffBack(req);
   const [rows, setRows] = useState<SequentialTotals[]>([]);
-  const work = useTypedWork(rows);
+  const work = useTypedWork(() => rows);
   useFirstLoad(
     req,
     getListeAbsenceSequentielle,

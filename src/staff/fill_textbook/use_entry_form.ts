@@ -39,7 +39,7 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
   const [contenu, setContenu] = useState('');
   const saved = useRef(false);
   const values = { dateCour, classe, matiere, semaine, lecon, statut, contenu };
-  const work = useTypedWork(values);
+  const work = useTypedWork(() => values);
 
   const report = { report: 'requestError' } as const;
   const classes = useFirstLoad(
@@ -49,12 +49,9 @@ export function useEntryForm(ecole: Ecole, anneeAcademique: AnneeAcademique) {
     {
       ...report,
       onSuccess: () => {
-        // A day picked while the classes were loading is kept (the load calls the onSuccess of the
-        // latest render).
-        if (dateCour !== null) return;
-        const day = defaultDay(anneeAcademique);
-        setDateCour(day);
-        work.loaded({ dateCour: day });
+        // A day picked while the classes were loading stays.
+        const { dateCour: day } = work.loaded({ dateCour: defaultDay(anneeAcademique) });
+        if (day) setDateCour(day);
       },
     },
   );

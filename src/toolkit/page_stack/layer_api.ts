@@ -27,8 +27,8 @@ export interface OverlayEntry {
 
 export type BackHandler = () => void | Promise<void>;
 
-/** Tells whether a page holds typed work that is not saved (read when the page is left). */
-export type UnsavedWork = () => boolean;
+/** Tells whether a page holds typed work (read when the page is left); see utility/typed_work.ts. */
+export type HoldsTypedWork = () => boolean;
 
 export interface NavigatorApi {
   /** Pushes a page (or a dialog) and resolves with the result it is popped with. */
@@ -60,10 +60,10 @@ export interface PageApi {
   /** Registers the back handler of this route; without one, the back action pops with no result. */
   setBackHandler(handler: BackHandler | null): void;
   /**
-   * Registers what tells whether this route holds typed work that is not saved. While it does, a pop
-   * asked for by the back action (or a tap outside a dialog) first asks whether to leave without saving.
+   * Registers what tells whether this route holds typed work. While it does, a pop asked for by the back
+   * action (or a tap outside a dialog) first asks whether to leave without saving.
    */
-  setUnsavedWork(holds: UnsavedWork | null): void;
+  setTypedWork(holds: HoldsTypedWork | null): void;
   /** A tap outside the dialog: it closes with no result, as the back action would close it. */
   dismiss(): void;
 }
@@ -92,20 +92,6 @@ export function usePage(): PageApi {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage outside of a page');
   return page;
-}
-
-/**
- * Says, from the screen's own state, whether it holds typed work that is not saved: a value that differs
- * from what it loaded or last saved. Leaving it then by a back asks first (the page stack asks, in one
- * question for every screen); its own pops (a save that closes it) close it at once.
- */
-export function useUnsavedWork(holds: UnsavedWork): void {
-  const page = usePage();
-  const ref = useLatest(holds);
-  useEffect(() => {
-    page.setUnsavedWork(() => ref.current());
-    return () => page.setUnsavedWork(null);
-  }, [page, ref]);
 }
 
 /**

@@ -6,18 +6,20 @@ import { createElement, useCallback, useEffect, useMemo, useRef, useState, type 
 import { createHistoryBridge, type HistoryBridge } from './history';
 import type {
   BackHandler,
+  HoldsTypedWork,
   NavigatorApi,
   OverlayApi,
   OverlayEntry,
   OverlayOptions,
   PageApi,
   PushOptions,
-  UnsavedWork,
 } from './layer_api';
 import { LeaveQuestion } from './leave_question';
 import { createScreenGate } from './screen_gate';
 
 export type LayerKind = 'page' | 'dialog' | 'overlay';
+
+const focused = () => (document.activeElement instanceof HTMLElement ? document.activeElement : null);
 
 /** A page, a dialog or an overlay entry. */
 export interface Layer {
@@ -30,6 +32,8 @@ export interface Layer {
   resolve?: (value: unknown) => void;
   /** Where the focus stood when the route was asked for (the focus goes back there when it closes). */
   opener?: HTMLElement | null;
+  /** For the question whether to leave a route: that route's id (the question goes when it goes). */
+  asksAbout?: number;
 }
 
 export interface LayerStack {
@@ -50,9 +54,7 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
   const backHandlers = useRef(new Map<number, BackHandler>());
   // The routes whose back handler is running.
   const backRunning = useRef(new Set<number>());
-  const unsavedWork = useRef(new Map<number, UnsavedWork>());
-  // The routes over which the question whether to leave without saving stands.
-  const asking = useRef(new Set<number>());
+  const typedWork = useRef(new Map<number, HoldsTypedWork>());
   const pageApis = useRef(new Map<number, PageApi>());
   const history = useRef<HistoryBridge | null>(null);
 
@@ -66,11 +68,16 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
       const current = layersRef.current;
       const layer = current.find((l) => l.id === id);
       if (!layer || id === 0) return false;
-      commit(current.filter((l) => l.id !== id));
-      backHandlers.current.delete(id);
-      unsavedWork.current.delete(id);
-      pageApis.current.delete(id);
-      if (layer.kind !== 'overlay') history.current?.routesPopped(1);
+      // The question whether to leave the route, if it stands, goes with it and answers nothing.
+      const gone = current.filter((l) => l.id === id || l.asksAbout === id);
+      commit(current.filter((l) => !gone.includes(l)));
+      for (const { id: goneId } of gone) {
+        backHandlers.current.delete(goneId);
+        typedWork.current.delete(goneId);
+        pageApis.current.delete(goneId);
+      }
+      history.current?.routesPopped(gone.filter((l) => l.kind !== 'overlay').length);
+      for (const other of gone) if (other !== layer) other.resolve?.(undefined);
       layer.resolve?.(result);
       return true;
     },
@@ -103,25 +110,36 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
     // eslint-disable-next-line react-hooks/refs
     const gate = createScreenGate(insert);
 
-    /** Opens a route; `resolve` is called, in the turn it closes, with the result it closes with. */
+    /** Puts a route on top; `resolve` is called, in the turn it closes, with the result it closes with. */
+    const addRoute = (
+      node: ReactNode,
+      options: PushOptions,
+      resolve: (value: unknown) => void,
+      extra: Pick<Layer, 'opener' | 'asksAbout'>,
+    ) => {
+      const layer: Layer = {
+        id: nextId.current++,
+        kind: options.dialog ? 'dialog' : 'page',
+        node,
+        barrierDismissible: options.dialog ? (options.barrierDismissible ?? true) : false,
+        fullScreen: options.dialog ? (options.fullScreen ?? false) : true,
+        blocking: true,
+        resolve,
+        ...extra,
+      };
+      commit([...layersRef.current, layer]);
+      history.current?.routePushed();
+    };
+
+    /** Opens a route once its code is there (at once when it has none to fetch). */
     const openRoute = (node: ReactNode, options: PushOptions, resolve: (value: unknown) => void) => {
       // Taken now: the layer that waits for the code takes the focus away from the control.
-      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      const open = () => {
-        const layer: Layer = {
-          id: nextId.current++,
-          kind: options.dialog ? 'dialog' : 'page',
-          node,
-          barrierDismissible: options.dialog ? (options.barrierDismissible ?? true) : false,
-          fullScreen: options.dialog ? (options.fullScreen ?? false) : true,
-          blocking: true,
-          resolve,
-          opener,
-        };
-        commit([...layersRef.current, layer]);
-        history.current?.routePushed();
-      };
-      gate.request(node, open, () => resolve(undefined));
+      const opener = focused();
+      gate.request(
+        node,
+        () => addRoute(node, options, resolve, { opener }),
+        () => resolve(undefined),
+      );
     };
 
     const push = <T>(node: ReactNode, options: PushOptions = {}): Promise<T | undefined> =>
@@ -130,20 +148,26 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
     /**
      * Closes a route that a back (or a tap outside it) leaves. One that holds typed work closes only
      * once "yes" answers the question over it; "no", the back action or a tap outside the question
-     * keep it as it is. The question stands once: a back meanwhile closes it, never the route.
+     * keep it as it is. The question opens at once over the route (it has no code to fetch) and stands
+     * once: the back action then goes to the question, and a leave the route's own code asks for
+     * meanwhile (a second pop of its back handler, a dismiss) adds nothing.
      */
     const leave = (id: number, result?: unknown) => {
-      if (asking.current.has(id)) return;
-      if (!unsavedWork.current.get(id)?.()) {
+      if (layersRef.current.some((l) => l.asksAbout === id)) return;
+      if (!typedWork.current.get(id)?.()) {
         removeLayer(id, result);
         return;
       }
-      asking.current.add(id);
-      openRoute(createElement(LeaveQuestion), { dialog: true, barrierDismissible: true }, (answer) => {
-        asking.current.delete(id);
-        // In the same turn as the question's own closing, so that both leave the history in one step.
-        if (answer === true) removeLayer(id, result);
-      });
+      const question = createElement(LeaveQuestion);
+      addRoute(
+        question,
+        { dialog: true, barrierDismissible: true },
+        (answer) => {
+          // In the same turn as the question's own closing, so that both leave the history in one step.
+          if (answer === true) removeLayer(id, result);
+        },
+        { opener: focused(), asksAbout: id },
+      );
     };
 
     const nav: NavigatorApi = {
@@ -199,9 +223,9 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
             if (handler && isActive(id)) backHandlers.current.set(id, handler);
             else backHandlers.current.delete(id);
           },
-          setUnsavedWork: (holds) => {
-            if (holds && isActive(id)) unsavedWork.current.set(id, holds);
-            else unsavedWork.current.delete(id);
+          setTypedWork: (holds) => {
+            if (holds && isActive(id)) typedWork.current.set(id, holds);
+            else typedWork.current.delete(id);
           },
         };
         // Kept only while the route is on the stack: removing it, whichever way, forgets it.

@@ -18,7 +18,7 @@ function Editor({ loaded = 'old' }: { loaded?: string }) {
   const page = usePage();
   const [title, setTitle] = useState(loaded);
   const [sending, setSending] = useState(false);
-  const work = useTypedWork({ title });
+  const work = useTypedWork(() => ({ title }));
   useBackHandler(() => {
     if (sending) return;
     page.pop(false);
@@ -112,7 +112,7 @@ describe('leaving a page that holds typed work', () => {
     function Loading() {
       const page = usePage();
       const [title, setTitle] = useState('');
-      const work = useTypedWork({ title });
+      const work = useTypedWork(() => ({ title }));
       useBackHandler(() => page.pop(false));
       load = () => {
         setTitle('loaded');
