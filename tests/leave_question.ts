@@ -18,27 +18,38 @@ export async function answerLeave(answer: 'no' | 'yes', user = userEvent.setup()
   await act(async () => {});
 }
 
+/** A page under test, as far as leaving it goes; `results` and `routes` tell whether it has closed. */
+export interface LeavingPage {
+  /** The back action. */
+  back(): unknown;
+  /** The results the page has closed with so far. */
+  results?: unknown[];
+  /** The number of routes on the stack. */
+  routes?(): number;
+  user?: ReturnType<typeof userEvent.setup>;
+}
+
 /**
  * On a page that holds typed work: a back asks, and "no" keeps the page (`kept` checks it) with no
- * result in `results`; a back again asks, and "yes" closes the page with false.
+ * result; a back again asks, and "yes" closes the page with false.
  */
-export async function stayThenLeave(
-  back: () => unknown,
-  results: unknown[],
-  kept: () => void,
-  user = userEvent.setup(),
-): Promise<void> {
+export async function stayThenLeave(page: LeavingPage, kept: () => void): Promise<void> {
+  const { back, results, routes, user = userEvent.setup() } = page;
+  if (!results && !routes) throw new Error('stayThenLeave needs the results or the routes of the page');
+  const open = routes?.();
   for (const answer of ['no', 'yes'] as const) {
     await act(async () => {
       await back();
     });
     await waitFor(() => expect(leaveQuestion()).not.toBeNull());
     await answerLeave(answer, user);
+    expect(leaveQuestion()).toBeNull();
     if (answer === 'no') {
-      expect(leaveQuestion()).toBeNull();
       kept();
-      expect(results).toEqual([]);
+      if (results) expect(results).toEqual([]);
+      if (open !== undefined) expect(routes!()).toBe(open);
     }
   }
-  expect(results).toEqual([false]);
+  if (results) expect(results).toEqual([false]);
+  if (open !== undefined) expect(routes!()).toBe(open - 1);
 }

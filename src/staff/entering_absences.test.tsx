@@ -10,9 +10,9 @@ import { EnterAbsencesPage } from './enter_absences';
 import { EnterSequentialAbsencesPage } from './entering_sequential_absences/enter_sequential_absences';
 import { TOTAL_BLUE, TOTAL_RED } from './entering_sequential_absences/totals';
 import { TICK_RED } from './shared/tick';
-import { answer, choose, leaveTypedWork, staffAnnee, staffEcole } from './shared/testing';
+import { answer, choose, settle, staffAnnee, staffEcole } from './shared/testing';
 import { openOverRoot } from '../common/account_parts/testing';
-import { leaveQuestion } from '../../tests/leave_question';
+import { leaveQuestion, stayThenLeave } from '../../tests/leave_question';
 
 // The picker itself is the date field's own test; here a pick gives 2 March 2026.
 const bounds = vi.hoisted(() => ({
@@ -332,7 +332,9 @@ describe('leaving the absences entries', () => {
       const save = answer(page.save, { statut: 200 });
       const opened = await page.open();
       await edit();
-      await leaveTypedWork(opened, save, kept);
+      await stayThenLeave(opened, kept);
+      await settle();
+      expect(save.forms).toHaveLength(0);
     },
   );
 

@@ -15,7 +15,6 @@ import {
   Capture,
   choose,
   held,
-  leaveTypedWork,
   requestBack,
   settle,
   staffAnnee,
@@ -23,7 +22,7 @@ import {
   testNav,
 } from './shared/testing';
 import { http, HttpResponse, school, server } from '../../tests/msw';
-import { leaveQuestion } from '../../tests/leave_question';
+import { leaveQuestion, stayThenLeave } from '../../tests/leave_question';
 import { openOverRoot } from '../common/account_parts/testing';
 
 beforeAll(() => setFirstLoadDelayForTests(0));
@@ -293,7 +292,9 @@ describe('leaving the marks entry', () => {
   ])('%s typed: the back asks, "no" keeps it, "yes" closes sending nothing', async (_, type, field, kept) => {
     const { save, ...opened } = await open();
     type();
-    await leaveTypedWork(opened, save, () => expect(field()).toHaveValue(kept));
+    await stayThenLeave(opened, () => expect(field()).toHaveValue(kept));
+    await settle();
+    expect(save.forms).toHaveLength(0);
   });
 
   it.each([

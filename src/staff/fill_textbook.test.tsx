@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { addDays, endOfMonth } from 'date-fns';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { answerLeave, leaveQuestion } from '../../tests/leave_question';
+import { leaveQuestion, stayThenLeave } from '../../tests/leave_question';
 import { renderScreen } from '../../tests/render';
 import { AnneeAcademique } from '../entities/annee_academique';
 import { Utilisateur } from '../entities/utilisateur';
@@ -10,7 +10,7 @@ import { formatDate, toIsoDay } from '../i10n/dates';
 import { frTexts as fr } from '../i10n/messages_fr';
 import { setFirstLoadDelayForTests } from '../utility/timing';
 import { FillTheTextbookPage } from './fill_textbook';
-import { answer, choose, held, requestBack, Capture, settle, staffEcole } from './shared/testing';
+import { answer, choose, held, requestBack, Capture, settle, staffEcole, testNav } from './shared/testing';
 
 vi.setConfig({ testTimeout: 30_000 });
 beforeAll(() => setFirstLoadDelayForTests(0));
@@ -289,13 +289,8 @@ describe('the textbook entry form', () => {
     ])('asks before it drops %s: "no" keeps it, "yes" closes and nothing is sent', async (_, type, kept) => {
       const { entries, saves } = await open();
       await type();
-      await act(() => requestBack());
-      expect(leaveQuestion()).not.toBeNull();
-      await answerLeave('no');
-      kept();
-      await act(() => requestBack());
-      await answerLeave('yes');
-      await waitFor(() => expect(dialogs()).toBe(0));
+      await stayThenLeave({ back: requestBack, routes: () => testNav.current!.routeCount() }, kept);
+      expect(dialogs()).toBe(0);
       await settle();
       expect(saves.forms).toHaveLength(0);
       expect(entries.forms).toHaveLength(1);

@@ -1,5 +1,7 @@
-// The keyboard of the forms: its next key (Enter in a one-line field) moves the focus to the next
-// text field with that field's text selected, so what is typed there replaces it.
+// The keyboard of the forms and where its focus goes: the next key (Enter in a one-line field) moves
+// the focus to the next text field with that field's text selected, so what is typed there replaces it;
+// a tap on the back arrow leaves the focus in the field typed in, which has it again when the question
+// whether to leave is answered no.
 import type { KeyboardEvent, MouseEvent } from 'react';
 
 /**

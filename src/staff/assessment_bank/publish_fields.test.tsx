@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { afterEach, describe, expect, it } from 'vitest';
-import { leaveQuestion } from '../../../tests/leave_question';
+import { leaveQuestion, stayThenLeave } from '../../../tests/leave_question';
 import { answerEndpoint, http, HttpResponse, server } from '../../../tests/msw';
 import { getListeNiveaux, saveEpreuve, saveEpreuveAvecCorrection } from '../../api/bank';
 import { frTexts as t } from '../../i10n/messages_fr';
@@ -18,7 +18,7 @@ import {
   type User,
 } from '../../common/bank/testing';
 import { PublishExamPage, PublishHomeworkPage } from './publish_publication';
-import { corrige, fileButton, fill, noThenYes, openForm, pickDay, statement } from './publish_testing';
+import { corrige, fileButton, fill, openForm, pickDay, statement } from './publish_testing';
 
 afterEach(() => setPdfPickerForTests(null));
 
@@ -112,7 +112,7 @@ describe('leaving the publishing form by a back', () => {
     await idle();
     const typed = shown();
     expect(typed).not.toEqual(empty);
-    await noThenYes(opened, () => expect(shown()).toEqual(typed));
+    await stayThenLeave(opened, () => expect(shown()).toEqual(typed));
     expect(sent).toEqual([]);
   });
 

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { stayThenLeave } from '../../../tests/leave_question';
 import { answerEndpoint } from '../../../tests/msw';
 import { saveEpreuve, saveEpreuveAvecCorrection } from '../../api/bank';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, setPdfPickerForTests } from '../../platform/pdf_picker';
 import { banners, combo, LEVEL, SECTION, SUBJECT } from '../../common/bank/testing';
 import { PublishExamPage, PublishHomeworkPage } from './publish_publication';
-import { asked, corrige, fileButton, fill, firstOfMonth, publishButton, statement } from './publish_testing';
+import { corrige, fileButton, fill, firstOfMonth, publishButton, statement } from './publish_testing';
 
 afterEach(() => setPdfPickerForTests(null));
 
@@ -71,13 +72,14 @@ describe('publishing a paper or a homework', () => {
 
   it('keeps the filled form after a refusal and shows its message', async () => {
     const sent = answerEndpoint(saveEpreuve, { statut: 400, erreur: { message: 'Fichier trop lourd' } });
-    const { user, back } = await fill(PublishExamPage, fakePdfPicker(statement));
-    await user.click(fileButton(t.fichier_epreuve));
-    await user.click(await screen.findByRole('button', { name: t.publier_une_epreuve }));
+    const opened = await fill(PublishExamPage, fakePdfPicker(statement));
+    await opened.user.click(fileButton(t.fichier_epreuve));
+    await opened.user.click(await screen.findByRole('button', { name: t.publier_une_epreuve }));
     await waitFor(() => expect(banners()).toEqual(['Fichier trop lourd']));
     expect(sent).toHaveLength(1);
     expect(combo(SUBJECT)).toHaveTextContent('Matière 111');
     expect(publishButton()).not.toBeNull();
-    await asked(back);
+    await stayThenLeave(opened, () => expect(combo(SUBJECT)).toHaveTextContent('Matière 111'));
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,8 +1,5 @@
-// For the bank's publishing screen tests: the form filled up to its files, the day picked, its buttons, and
-// the question whether to leave without saving that a back raises.
-import { screen, waitFor, within } from '@testing-library/react';
-import { expect } from 'vitest';
-import { leaveQuestion, stayThenLeave } from '../../../tests/leave_question';
+// For the bank's publishing screen tests: the form filled up to its files, the day picked and its buttons.
+import { screen, within } from '@testing-library/react';
 import { testEcole } from '../../../tests/msw';
 import { Utilisateur } from '../../entities/utilisateur';
 import { frTexts as t } from '../../i10n/messages_fr';
@@ -50,21 +47,3 @@ export const firstOfMonth = () => {
   const now = new Date();
   return toIsoDay(new Date(now.getFullYear(), now.getMonth(), 1));
 };
-
-/** A back, and the question whether to leave without saving that it raises. */
-export async function asked(back: () => Promise<void>) {
-  await back();
-  await waitFor(() => expect(leaveQuestion()).not.toBeNull());
-}
-
-/**
- * A back that asks, answered "no" (`kept` checks the page as it stays), then one answered "yes", which
- * closes the page with false.
- */
-export async function noThenYes(
-  { user, back, results, routes }: Awaited<ReturnType<typeof openOverRoot>>,
-  kept: () => void,
-) {
-  await stayThenLeave(back, results, kept, user);
-  expect(routes()).toBe(1);
-}

@@ -91,12 +91,12 @@ describe('the creation form', () => {
     expect(saveButton()).not.toBeNull();
   });
 
-  it('keeps a day picked during the first wait when the classes arrive', async () => {
+  it('keeps a day picked during the first wait when the classes arrive, as typed work', async () => {
     const waits = longWaits();
     answer('getlisteclassecorpsdirigeant', CLASSES);
     answer('getlistesemaines', WEEKS);
     const user = userEvent.setup({ delay: null });
-    renderScreen(<CreateHomeworkPage {...of} />, { language: 'en' });
+    const closed = openOverList(<CreateHomeworkPage {...of} />);
     await user.click(screen.getByTestId('date-limite'));
     const picker = screen.getByTestId('date-limite-picker');
     await user.click(within(picker).getByRole('gridcell', { name: '15' }));
@@ -104,8 +104,11 @@ describe('the creation form', () => {
     const picked = screen.getByTestId('date-limite').getAttribute('value');
     expect(picked).toMatch(/ 15 /);
     await waits.pass();
-    await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('Mon 01 Sep 2025'));
+    await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('lun. 01 sept. 2025'));
     expect(screen.getByTestId('date-limite')).toHaveValue(picked);
+    await back();
+    expect(leaveQuestion()).not.toBeNull();
+    expect(closed).toEqual([]);
   });
 
   it('reports a file that cannot be read and keeps the file chosen before', async () => {
@@ -153,7 +156,7 @@ describe('the creation form left by a back', () => {
       const { closed, saved } = await open([...picks]);
       const user = userEvent.setup();
       await type(user);
-      await stayThenLeave(back, closed, kept, user);
+      await stayThenLeave({ back, results: closed, user }, kept);
       expect(screen.queryByLabelText(t.intitule_du_devoir)).toBeNull();
       expect(saved.forms).toHaveLength(0);
     },

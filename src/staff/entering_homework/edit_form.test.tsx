@@ -284,7 +284,7 @@ describe('the edit form', () => {
         const { closed, edited } = await open();
         const user = userEvent.setup();
         await change(user);
-        await stayThenLeave(back, closed, kept, user);
+        await stayThenLeave({ back, results: closed, user }, kept);
         expect(edited.forms).toHaveLength(0);
       },
     );
@@ -297,6 +297,25 @@ describe('the edit form', () => {
       await waitFor(() => expect(closed).toEqual([true]));
       expect(edited.forms).toHaveLength(1);
       expect(leaveQuestion()).toBeNull();
+    });
+
+    it('keeps a title typed during the first wait, as typed work, and loads the rest of the homework', async () => {
+      answerChain();
+      const waits = longWaits();
+      openOverList(<EditHomeworkPage {...of} idDevoir={9} />);
+      const title = () => screen.getByLabelText(t.intitule_du_devoir);
+      const user = userEvent.setup({ delay: null });
+      await user.type(title(), 'Mon titre');
+      // The waits of the homework, the subjects, the weeks and the lessons.
+      for (let wait = 0; wait < 4; wait++) await waits.pass();
+      await waitFor(() => expect(saveButton()).not.toBeNull());
+      expect(title()).toHaveValue('Mon titre');
+      expect(screen.getByTestId('date-devoir')).toHaveValue('mer. 10 sept. 2025');
+      expect(screen.getByRole('combobox', { name: t.selectionner_la_lecon })).toHaveTextContent(
+        'Leçon de 502',
+      );
+      await back();
+      expect(leaveQuestion()).not.toBeNull();
     });
 
     it('counts a title typed during the wait of its subjects as typed once every load has come', async () => {

@@ -1,10 +1,5 @@
-// Shared by the staff screens' tests: a school and a year, answers recorded per endpoint, and a back
-// that leaves typed work.
-import { expect } from 'vitest';
+// Shared by the staff screens' tests: a school and a year, and answers recorded per endpoint.
 import { formOf, http, HttpResponse, school, server } from '../../../tests/msw';
-import { stayThenLeave } from '../../../tests/leave_question';
-import type { openOverRoot } from '../../common/account_parts/testing';
-import { settle } from '../../common/localize_school/testing';
 import { AnneeAcademique } from '../../entities/annee_academique';
 import { Ecole } from '../../entities/ecole';
 
@@ -44,19 +39,4 @@ export function answer(name: string, body: unknown, status: number | 'network' =
     }),
   );
   return { forms, last: () => Object.fromEntries(forms.at(-1) ?? []) };
-}
-
-/**
- * On a page opened by `openOverRoot` that holds typed work: the back asks, "no" keeps the page as it is
- * (`kept` checks the value typed), then a back and "yes" close it with false, no save having been posted.
- */
-export async function leaveTypedWork(
-  { back, results, routes }: Awaited<ReturnType<typeof openOverRoot>>,
-  save: Answered,
-  kept: () => void,
-) {
-  await stayThenLeave(back, results, kept);
-  expect(routes()).toBe(1);
-  await settle();
-  expect(save.forms).toHaveLength(0);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useBackHandler, useNavigator, usePage, type NavigatorApi } from './layer_api';
+import { useBackHandler, useNavigator, usePage, type NavigatorApi, type PageApi } from './layer_api';
 import { LayerHost } from './layer_host';
 import { useTypedWork } from '../../utility/typed_work';
 import { DialogAppBar } from '../dialog_app_bar';
@@ -12,10 +12,13 @@ import { frTexts } from '../../i10n/messages_fr';
 import { enTexts } from '../../i10n/messages_en';
 
 let nav: NavigatorApi;
+/** The page API of the Editor shown last, for what its own code does (a save's answer, a dismiss). */
+let editor: PageApi;
 
 /** A form whose title counts as typed work until it is saved; its back is refused while it "sends". */
 function Editor({ loaded = 'old' }: { loaded?: string }) {
   const page = usePage();
+  editor = page;
   const [title, setTitle] = useState(loaded);
   const [sending, setSending] = useState(false);
   const work = useTypedWork(() => ({ title }));
@@ -37,6 +40,24 @@ function Editor({ loaded = 'old' }: { loaded?: string }) {
 function Root() {
   nav = useNavigator();
   return <p>root</p>;
+}
+
+/** The depth of the history entry the page stack stands on (1 is the root page's). */
+const depth = () => (window.history.state as { depth: number }).depth;
+
+/**
+ * Records the history's moves from now on; the answer waits for them to end and gives the depth each
+ * one reached.
+ */
+function historySteps() {
+  const reached: number[] = [];
+  const onPop = () => reached.push(depth());
+  window.addEventListener('popstate', onPop);
+  return async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    window.removeEventListener('popstate', onPop);
+    return reached;
+  };
 }
 
 function open(options: { dialog?: boolean; barrierDismissible?: boolean } = {}) {
@@ -184,24 +205,60 @@ describe('leaving a page that holds typed work', () => {
 
   it("the browser's Back asks, and leaving goes back in the history as far as the page's entry", async () => {
     render(<LayerHost root={<Root />} />);
-    const base = window.history.length;
     const results = open();
+    expect(depth()).toBe(2);
     fireEvent.change(screen.getByLabelText('title'), { target: { value: 'typed' } });
     act(() => window.history.back());
     await waitFor(() => expect(leaveQuestion()).not.toBeNull());
+    expect(depth()).toBe(3);
+    let steps = historySteps();
     await answerLeave('no');
+    expect(await steps()).toEqual([2]);
     expect(screen.getByLabelText('title')).toHaveValue('typed');
     act(() => window.history.back());
     await waitFor(() => expect(leaveQuestion()).not.toBeNull());
-    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    expect(depth()).toBe(3);
+    steps = historySteps();
     await answerLeave('yes');
-    await act(() => moved);
     expect(results).toEqual([false]);
     expect(nav.routeCount()).toBe(1);
     // The question's entry and the page's went in one step; a back now is the root's own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(window.history.length).toBeGreaterThanOrEqual(base);
-    expect((window.history.state as { depth: number }).depth).toBe(1);
+    expect(await steps()).toEqual([1]);
+  });
+
+  it('goes with its page when the page closes itself while it stands; answering it then is no longer possible', async () => {
+    render(<LayerHost root={<Root />} />);
+    const results = open();
+    fireEvent.change(screen.getByLabelText('title'), { target: { value: 'typed' } });
+    await act(() => nav.requestBack());
+    expect(leaveQuestion()).not.toBeNull();
+    const steps = historySteps();
+    // A save's answer that closes the form, say.
+    await act(async () => editor.pop(true));
+    expect(leaveQuestion()).toBeNull();
+    expect(screen.queryByLabelText('title')).toBeNull();
+    expect(results).toEqual([true]);
+    expect(nav.routeCount()).toBe(1);
+    expect(await steps()).toEqual([1]);
+    // A back now is the root's: nothing is left to answer, and the root stays.
+    await act(() => nav.requestBack());
+    expect(nav.routeCount()).toBe(1);
+    expect(screen.getByText('root')).toBeInTheDocument();
+  });
+
+  it("asks once when the page's own code leaves again while the question stands", async () => {
+    renderScreen(<Root />);
+    const results = open({ dialog: true });
+    fireEvent.change(screen.getByLabelText('title'), { target: { value: 'typed' } });
+    act(() => {
+      editor.dismiss();
+      editor.dismiss();
+    });
+    expect(screen.getAllByRole('dialog', { name: frTexts.quitter_sans_enregistrer })).toHaveLength(1);
+    await answerLeave('no');
+    expect(leaveQuestion()).toBeNull();
+    expect(results).toEqual([]);
+    expect(nav.routeCount()).toBe(2);
   });
 
   it('reads whole in English too', async () => {
