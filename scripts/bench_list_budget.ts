@@ -1,6 +1,7 @@
 // The budgets of the marks entry of a class of 200 at the bench's CPU slowdown, against the bare page of
-// the same run. Both are ready to type after the first load's wait (the bare page draws its rows as
-// late after its first frame), so that the wait does not decide the comparison. Key to next paint is
+// the same run. Both are timed from a tap in the running page and are ready to type after the first
+// load's wait (the bare page draws its rows as late after its list's first frame), so that neither a
+// cold start nor the wait decides the comparison. Key to next paint is
 // held to its goals and shown beside the bare page's, not compared: the browser gives it in steps of
 // 8 ms, on which both pages sit. What is compared with the bare page is taken from the page's clock
 // and the browser's task total, finer than the difference between the two pages.
@@ -28,8 +29,8 @@ const CHECKS: Check[] = [
     compared: true,
     digits: 0,
     note:
-      `from the tap, the first load's ${FIRST_LOAD_DELAY_MS} ms wait included (the bare page's from its` +
-      ` load, its rows drawn ${FIRST_LOAD_DELAY_MS} ms after its first frame)`,
+      `from the tap, the first load's ${FIRST_LOAD_DELAY_MS} ms wait included (the bare page's from a tap` +
+      ` in the running page too, its rows drawn ${FIRST_LOAD_DELAY_MS} ms after its list's first frame)`,
   },
   {
     name: 'marks entry key to next paint, median',

@@ -1,6 +1,7 @@
 // The staff's class lists of 200 under the bench's CPU slowdown, in one browser: the marks entry, then
 // the bare page of 200 fields straight after it (the pair that is compared, on the machine as it is
-// then), then the course absences entry; last, the marks entry's budgets.
+// then), both ready to type from a tap in the running page; then the course absences entry; last, the
+// marks entry's budgets.
 import { rmSync } from 'node:fs';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { startDemoServer } from '../demo/server';
@@ -47,8 +48,10 @@ export async function reportClassLists(dist: string, cpuSlowdown: number): Promi
     await page.slow();
     const yardstick = await measureBareList(page.page, `${bare.origin}/`);
     await page.context.close();
-    const what = `bare page (React and Material UI, every row drawn, ${FIRST_LOAD_DELAY_MS} ms after its first frame)`;
-    console.log(`${describeFigures(what, yardstick, 'load')} (${FIRST_LOAD_WAIT})`);
+    const what =
+      `bare page (React and Material UI, every row drawn ${FIRST_LOAD_DELAY_MS} ms after the first frame` +
+      ` of its list, opened by a tap in the running page)`;
+    console.log(`${describeFigures(what, yardstick)} (${FIRST_LOAD_WAIT})`);
 
     // A school day of the demo year, so that the class has courses.
     const absences = await slowed((context) => context.clock.setFixedTime(new Date(2026, 11, 21, 10)));

@@ -16,7 +16,7 @@ const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 
 export interface ListFigures {
-  /** From the tap (or the load) to the first field ready, in ms. */
+  /** From the tap in the running page to the first field ready, in ms. */
   readyMs: number;
   /** Key to next paint, from event timing: a multiple of 8 ms. */
   paintMedianMs: number;

@@ -63,6 +63,8 @@ describe("the marks entry's budgets against the bare page", () => {
     expect(lines.find((l) => l.startsWith('marks entry key to next paint, median'))).toContain(
       "the bare page's 32 ms, not compared",
     );
-    expect(lines[0]).toMatch(/400 ms wait included .*rows drawn 400 ms after its first frame/);
+    expect(lines[0]).toMatch(
+      /400 ms wait included \(the bare page's from a tap in the running page too, .*rows drawn 400 ms/,
+    );
   });
 });

@@ -1,11 +1,22 @@
 // The yardstick of the bench's lists: a class of 200 drawn by React and Material UI with nothing of the
 // application around it: every row drawn at once, a name and one text field each, each row holding its
-// own state; the keyboard's next key goes to the next row's field. The rows are drawn as the
-// application's first load starts: FIRST_LOAD_DELAY_MS after the page's first frame.
-import { Box, Card, CssBaseline, TextField, ThemeProvider, Typography, createTheme } from '@mui/material';
+// own state; the keyboard's next key goes to the next row's field. The page opens on a single button
+// and no rows; a tap on it opens the list, whose rows are drawn as the application's first load starts:
+// FIRST_LOAD_DELAY_MS after the list's first frame.
+import {
+  Box,
+  Button,
+  Card,
+  CssBaseline,
+  TextField,
+  ThemeProvider,
+  Typography,
+  createTheme,
+} from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { FIRST_LOAD_DELAY_MS } from '../../src/utility/timing';
+import { BARE_LIST_START } from './start_label';
 
 const SIZE = 200;
 const theme = createTheme();
@@ -47,9 +58,20 @@ function Rows() {
   );
 }
 
+/** The button until it is tapped, then the list in its place. */
+function Start() {
+  const [open, setOpen] = useState(false);
+  if (open) return <Rows />;
+  return (
+    <Button variant="contained" sx={{ m: 2 }} onClick={() => setOpen(true)}>
+      {BARE_LIST_START}
+    </Button>
+  );
+}
+
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={theme}>
     <CssBaseline />
-    <Rows />
+    <Start />
   </ThemeProvider>,
 );
