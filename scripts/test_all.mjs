@@ -1,9 +1,9 @@
-// `npm test`: the type check, the linter, the unit and screen tests, the production build and the
-// browser tests. They do not depend on each other, except the browser tests on the build, so they run
-// side by side. The browser tests mostly wait on Chromium and the demo servers, whose timing they
-// observe: the other steps run at a lower priority and take the cores the browsers leave. Each step's
-// output is kept and printed whole when it ends, so that steps never interleave their lines; the exit
-// status is 1 when any step failed.
+// `npm test`: the type check, the linter, the unit and screen tests, the production build, the browser
+// tests and the phone projects. They do not depend on each other, except the browser tests and the
+// phone projects on the build, so they run side by side. The browser tests mostly wait on Chromium and
+// the demo servers, whose timing they observe: the other steps run at a lower priority and take the
+// cores the browsers leave. Each step's output is kept and printed whole when it ends, so that steps
+// never interleave their lines; the exit status is 1 when any step failed.
 //
 //   node scripts/test_all.mjs [step ...]   runs the steps named (and those they need), or all of them
 import { spawn } from 'node:child_process';
@@ -28,6 +28,21 @@ const STEPS = {
   unit: { command: ['vitest', 'run'], yields: true },
   build: { command: ['vite', 'build'] },
   e2e: { command: ['playwright', 'test', `--workers=${browserWorkers}`], needs: ['build'] },
+  // The Android and iOS projects written from the build, in a scratch folder; counted in the summary
+  // from its TAP report.
+  phone: {
+    command: [
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      '--test-reporter-destination=test-reports/phone.tap',
+      'scripts/phone_build.test.ts',
+    ],
+    needs: ['build'],
+    yields: true,
+  },
 };
 
 const asked = process.argv.slice(2);
