@@ -1,4 +1,5 @@
 // The native implementations over their plugins, with the plugins replaced by recording stand-ins.
+import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugin = vi.hoisted(() => ({
@@ -9,11 +10,13 @@ const plugin = vi.hoisted(() => ({
   channels: [] as unknown[],
   exited: 0,
   token: 'token-1',
+  styles: [] as unknown[],
 }));
 
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
   Capacitor: { isNativePlatform: () => true, getPlatform: () => plugin.platform },
+  SystemBars: { setStyle: async (options: unknown) => void plugin.styles.push(options) },
 }));
 const listen = async (name: string, listener: (event: unknown) => void) => {
   plugin.listeners.set(name, listener);
@@ -46,6 +49,7 @@ vi.mock('@capacitor/local-notifications', () => ({
 const { pushClient } = await import('./push');
 const { localNotifier, NOTIFICATION_CHANNEL } = await import('./local_notifications');
 const { appControl } = await import('./app_control');
+const { systemBars, useDarkStatusBarIconsWhileShown } = await import('./system_bars');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -55,7 +59,7 @@ beforeEach(() => {
   plugin.platform = 'android';
 });
 afterEach(() => {
-  for (const service of [pushClient, localNotifier, appControl]) service.replace(null);
+  for (const service of [pushClient, localNotifier, appControl, systemBars]) service.replace(null);
 });
 
 describe('native push', () => {
@@ -137,5 +141,51 @@ describe('ending the application', () => {
     stop();
     await settle();
     expect(plugin.listeners.has('backButton')).toBe(false);
+  });
+});
+
+describe('the status bar icons', () => {
+  /** A stand-in for the browser's ResizeObserver: `resize` reports a new size of the observed element. */
+  function observeSizes() {
+    const sizes = { resize: (_width: number, _height: number) => {}, disconnected: false };
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: (entries: { contentRect: { width: number; height: number } }[]) => void) {
+          sizes.resize = (width, height) => report([{ contentRect: { width, height } }]);
+        }
+        observe() {}
+        disconnect() {
+          sizes.disconnected = true;
+        }
+      },
+    );
+    return sizes;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('are dark while the sign-in is shown and light while a page covers it, each change told once', async () => {
+    plugin.styles = [];
+    const sizes = observeSizes();
+    const signIn = { current: document.createElement('div') };
+    const { unmount } = renderHook(() => useDarkStatusBarIconsWhileShown(signIn));
+    for (const [width, height] of [
+      [390, 844],
+      [390, 700],
+      [0, 0],
+      [0, 0],
+      [390, 844],
+    ] as const)
+      sizes.resize(width, height);
+    // "LIGHT" names a light background, which takes dark icons; only the status bar changes.
+    await vi.waitFor(() =>
+      expect(plugin.styles).toEqual([
+        { style: 'LIGHT', bar: 'StatusBar' },
+        { style: 'DARK', bar: 'StatusBar' },
+        { style: 'LIGHT', bar: 'StatusBar' },
+      ]),
+    );
+    unmount();
+    expect(sizes.disconnected).toBe(true);
   });
 });

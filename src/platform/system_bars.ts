@@ -3,6 +3,8 @@
 // on every screen but the sign-in, whose white page takes dark icons. capacitor.config.ts starts the
 // application with dark icons, for the sign-in it opens on; the sign-in tells when it is covered.
 import { useEffect, type RefObject } from 'react';
+// The plugin comes with Capacitor's core, which every platform service loads anyway.
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { platformService } from './service';
 
 export type StatusBarIcons = 'light' | 'dark';
@@ -20,7 +22,6 @@ const webSystemBars: SystemBarsControl = {
 const nativeSystemBars: SystemBarsControl = {
   async setStatusBarIcons(icons) {
     try {
-      const { SystemBars, SystemBarsStyle, SystemBarType } = await import('@capacitor/core');
       // The style names the background the icons stand on: DARK gives light icons.
       await SystemBars.setStyle({
         style: icons === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
