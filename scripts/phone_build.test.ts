@@ -39,7 +39,7 @@ const readJson = <T>(path: string): T => JSON.parse(readFileSync(path, 'utf8')) 
 /** The Capacitor plugins that package.json names, with the platforms each has a native part for. */
 function declaredPlugins(): { name: string; android: boolean; ios: boolean }[] {
   const project = readJson<PackageJson>(join(ROOT, 'package.json'));
-  const names = Object.keys({ ...project.dependencies, ...project.devDependencies });
+  const names = Object.keys({ ...project.dependencies, ...project.devDependencies }).sort();
   return names
     .filter((name) => !CAPACITOR_ITSELF.has(name))
     .map((name) => ({
@@ -51,8 +51,7 @@ function declaredPlugins(): { name: string; android: boolean; ios: boolean }[] {
       name,
       android: native?.android !== undefined,
       ios: native?.ios !== undefined,
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name));
+    }));
 }
 
 /** Every file under a folder, as paths relative to it, sorted. */
