@@ -120,16 +120,13 @@ export function verdict(run: Pick<Tally, 'measured' | 'missing' | 'failed'>): {
     reasons.set(reason, [...(reasons.get(reason) ?? []), figure.name]);
   const lines = [...reasons].map(([reason, names]) => `Not measured (${reason}): ${names.join(', ')}`);
 
+  const only = run.measured.map((f) => f.name).join(', ');
   const unchecked = [...new Set(run.missing.flatMap(({ figure }) => figure.budget ?? []))];
   const problems = [
     ...(run.failed.length ? [run.failed.join(', ')] : []),
     ...(run.measured.some((f) => f.browser)
       ? []
-      : [
-          `none of the browser's figures measured, only ${
-            run.measured.map((f) => f.name).join(', ') || 'nothing'
-          }`,
-        ]),
+      : [`none of the browser's figures measured${only ? `, only ${only}` : ''}`]),
     ...(unchecked.length ? [`not checked: ${unchecked.join(', ')}`] : []),
   ];
   if (problems.length === 0) {

@@ -69,6 +69,17 @@ describe("the bench's verdict", () => {
           " screen's bytes; not checked: the marks entry's budgets",
       ],
     ],
+    [
+      'does not pass when it measured nothing',
+      [],
+      [{ figure: chart, reason: noBrowser }],
+      [],
+      1,
+      [
+        `Not measured (${noBrowser}): the statistics chart`,
+        "Bench check not passed: none of the browser's figures measured",
+      ],
+    ],
   ])('%s', (_, measured, missing, failed, exitCode, lines) => {
     expect(verdict({ measured, missing, failed })).toEqual({ lines, exitCode });
   });
