@@ -4,52 +4,68 @@
 // and Lighthouse's figures for the sign-in beside those of a bare React + Material UI page.
 // Then it opens the marks entry of a class of 200 students and types a mark in every field, beside a
 // bare page of 200 fields (bench_lists.ts), and a statistics chart of the demo student, and the
-// heaviest screen of each role; last, the budgets checked, named when one fails.
-// It reports only: whatever it finds, it ends with exit code 0.
+// heaviest screen of each role; last, the figures it could not measure and the budgets' verdict
+// (bench_verdict.ts). It ends with exit code 0 only when the check passed.
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server';
-import { chromiumPath } from '../e2e/chromium';
 import { reportLighthouse } from './bench_lighthouse';
 import { measureChartOpen } from './bench_charts';
 import { HEAVIEST, timeHeaviest } from './bench_budgets';
+import { firstLine, median } from './bench_figures';
 import { reportClassLists } from './bench_lists';
 import { DIST, reportSizes } from './bench_sizes';
+import { findBrowser, Tally, verdict, type BenchBrowser, type Figure } from './bench_verdict';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 /** How long the screen may show its logo alone before the logo counts as the screen being ready. */
 const LOGO_ONLY_GRACE_MS = 3000;
 
-/** The names of the budgets that failed, told again at the end. */
-const failedChecks: string[] = [];
+const FIGURES = {
+  sizes: { name: "the first screen's bytes", browser: false, budget: 'first screen bytes' },
+  signIn: { name: 'the sign-in screen ready', browser: true },
+  lighthouse: { name: "Lighthouse's figures", browser: true },
+  chart: { name: 'the statistics chart', browser: true },
+} satisfies Record<string, Figure>;
 
-async function reportHeaviestScreens() {
-  const demo = await startDemoServer({ staticDir: DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
-    console.log(`\nHeaviest screen of each role, CPU ${CPU_SLOWDOWN}x slower:`);
-    for (const role of HEAVIEST) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
-      try {
-        const page = await context.newPage();
-        await page.goto(`${demo.origin}/`);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        console.log(await timeHeaviest(page, role));
-      } catch (error) {
-        console.log(
-          `  ${role.role}: not measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
-        );
-      } finally {
-        await context.close();
+const heaviestFigures = HEAVIEST.map((role) => ({
+  name: `the heaviest screen of the ${role.role}`,
+  browser: true,
+}));
+
+async function reportHeaviestScreens(tally: Tally) {
+  await tally.group(heaviestFigures, async (note, browserPath) => {
+    const demo = await startDemoServer({ staticDir: DIST, quiet: true });
+    const browser = await chromium.launch({ executablePath: browserPath, headless: true });
+    try {
+      console.log(`\nHeaviest screen of each role, CPU ${CPU_SLOWDOWN}x slower:`);
+      for (const [index, role] of HEAVIEST.entries()) {
+        await note(heaviestFigures[index]!, async () => {
+          const context = await browser.newContext({
+            viewport: { width: 412, height: 915 },
+            locale: 'fr-FR',
+          });
+          try {
+            const page = await context.newPage();
+            await page.goto(`${demo.origin}/`);
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+            console.log(await timeHeaviest(page, role));
+          } catch (error) {
+            console.log(`  ${role.role}: not measured (${firstLine(error)})`);
+            throw error;
+          } finally {
+            await context.close();
+          }
+        });
       }
+    } finally {
+      await browser.close();
+      await demo.close();
     }
-  } finally {
-    await browser.close();
-    await demo.close();
-  }
+  });
 }
 
 /** Evaluated in the page on every frame until it gives { ms, by }. */
@@ -88,10 +104,9 @@ async function coldLoad(executablePath: string, url: string): Promise<{ ms: numb
   }
 }
 
-async function reportLoadTimes() {
+async function reportLoadTimes(executablePath: string) {
   const demo = await startDemoServer({ staticDir: DIST, quiet: true });
   try {
-    const executablePath = chromiumPath();
     const times: number[] = [];
     let by = '';
     for (let run = 0; run < RUNS; run++) {
@@ -99,21 +114,19 @@ async function reportLoadTimes() {
       times.push(result.ms);
       by = result.by;
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)]!;
     console.log(
-      `\nSign-in screen ready (${by}), ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}x slower: median ${median.toFixed(
-        0,
-      )} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      `\nSign-in screen ready (${by}), ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}x slower: median ${median(
+        times,
+      ).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
     );
   } finally {
     await demo.close();
   }
 }
 
-async function reportChartOpen() {
+async function reportChartOpen(executablePath: string) {
   const demo = await startDemoServer({ staticDir: DIST, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await chromium.launch({ executablePath, headless: true });
   try {
     // The chart's probe is evaluated from text, which the page's policy refuses to a script of its own.
     const context = await browser.newContext({
@@ -132,67 +145,44 @@ async function reportChartOpen() {
   }
 }
 
-async function main() {
-  process.chdir(join(dirname(new URL(import.meta.url).pathname), '..'));
-  await build({ logLevel: 'warn' });
-  // `npm run bench -- lists`: the class lists and their budgets alone.
-  if (process.argv[2] === 'lists') {
-    failedChecks.push(...(await reportClassLists(DIST, CPU_SLOWDOWN)));
-    console.log(
-      failedChecks.length ? `\nBench check FAILED: ${failedChecks.join(', ')}` : '\nBench check passed.',
-    );
-    return;
-  }
-  try {
-    failedChecks.push(...reportSizes());
-  } catch (error) {
-    console.log(`Sizes not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    await reportLoadTimes();
-  } catch (error) {
-    console.log(`Load time not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    await reportLighthouse(process.cwd(), DIST, chromiumPath());
-  } catch (error) {
-    console.log(`Lighthouse not run: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    failedChecks.push(...(await reportClassLists(DIST, CPU_SLOWDOWN)));
-  } catch (error) {
-    console.log(`Class lists not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
+async function reportAll(tally: Tally) {
+  await tally.take(FIGURES.sizes, () => tally.failed.push(...reportSizes()));
+  await tally.take(FIGURES.signIn, reportLoadTimes);
+  await tally.take(FIGURES.lighthouse, (browserPath) => reportLighthouse(process.cwd(), DIST, browserPath));
+  await reportClassLists(tally, DIST, CPU_SLOWDOWN);
   // The readers of long answers (the textbook's and the student's absences at 1000 days). Imported once
   // the bundle is built: the application's modules it loads would otherwise load React's development
   // runtime into this process before the build, which renders the start-up screen with the production one.
-  try {
-    const { reportReaders } = await import('./bench_readers');
-    await reportReaders();
-  } catch (error) {
-    console.log(
-      `Long answers' readers not measured: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-  try {
-    await reportChartOpen();
-  } catch (error) {
-    console.log(`Statistics chart not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  try {
-    await reportHeaviestScreens();
-  } catch (error) {
-    console.log(`Heaviest screens not measured: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  console.log(
-    failedChecks.length
-      ? `\nBench check FAILED: ${failedChecks.join(', ')}`
-      : '\nBench check passed: every budget met.',
-  );
+  const { reportReaders } = await import('./bench_readers');
+  await reportReaders(tally);
+  await tally.take(FIGURES.chart, reportChartOpen);
+  await reportHeaviestScreens(tally);
 }
 
-main()
-  .catch((error) =>
-    console.log(`Benchmark not run: ${error instanceof Error ? error.message : String(error)}`),
-  )
-  .finally(() => process.exit(0));
+async function main(): Promise<number> {
+  process.chdir(join(dirname(new URL(import.meta.url).pathname), '..'));
+  let browser: BenchBrowser;
+  try {
+    browser = findBrowser();
+  } catch (error) {
+    console.log(`Bench not run: ${firstLine(error)}.`);
+    return 1;
+  }
+  if ('none' in browser)
+    console.log(`No browser (${browser.none}): the bench measures only what needs none, and cannot pass.`);
+  await build({ logLevel: 'warn' });
+  const tally = new Tally(browser);
+  // `npm run bench -- lists`: the class lists and their budgets alone.
+  if (process.argv[2] === 'lists') await reportClassLists(tally, DIST, CPU_SLOWDOWN);
+  else await reportAll(tally);
+  const { lines, exitCode } = verdict(tally);
+  console.log(`\n${lines.join('\n')}`);
+  return exitCode;
+}
+
+void main()
+  .catch((error) => {
+    console.log(`Bench not run: ${firstLine(error)}`);
+    return 1;
+  })
+  .then((code) => process.exit(code));

@@ -11,6 +11,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ratio } from './bench_figures';
 
 const RUNS = 3;
 const GOAL = { lcpMs: 2500, tbtMs: 150, cls: 0.1 };
@@ -119,9 +120,6 @@ export function medianRun(runs: PageFigures[]): PageFigures {
   const sorted = [...runs].sort((a, b) => a.score - b.score || a.lcpMs - b.lcpMs);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
-
-const ratio = (mine: number, bare: number) =>
-  bare === 0 ? (mine === 0 ? '1.00' : '∞') : (mine / bare).toFixed(2);
 
 /** The report's lines: both pages' figures, their ratios and the goal. */
 export function lighthouseReport(app: PageFigures, bare: PageFigures, runs: number): string[] {

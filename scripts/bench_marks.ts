@@ -15,6 +15,7 @@ import {
   settled,
   SIZE,
   tapTime,
+  type KeyFigures,
   type ListFigures,
 } from './bench_probe';
 
@@ -49,8 +50,50 @@ async function idle(page: Page) {
 /** The seeded mark is replaced by two digits, then the next key moves on. */
 const markKeys = (i: number) => ['Control+A', ...String(10 + (i % 10)), 'Enter'];
 
-/** Measures on a page that shows the sign-in screen, with the CPU already slowed down. */
-export async function measureMarksEntry(page: Page): Promise<ListFigures & { lastValue: string }> {
+/** The field of each row of the marks entry and of the bare page. */
+const ROW_FIELD = 'input[data-mark]';
+const rowField = (index: number) => `input[data-mark="${index}"]`;
+
+/**
+ * Installed before the page's own scripts: notes the page's time of the first row field drawn before the
+ * first tap, whenever it comes (at load, on a timer, then taken away again), in `rowAt`, and the time of
+ * the last change of the document before the tap in `changedAt`.
+ */
+export const WATCH_ROWS_BEFORE_TAP = `(() => {
+  const watch = (window.__rowsBeforeTap = { rowAt: undefined, changedAt: performance.now() });
+  const isRow = (node) =>
+    node instanceof Element && (node.matches('${ROW_FIELD}') || node.querySelector('${ROW_FIELD}') !== null);
+  const observer = new MutationObserver((records) => {
+    watch.changedAt = performance.now();
+    const drawn = records.some((r) => (r.type === 'attributes' ? isRow(r.target) : [...r.addedNodes].some(isRow)));
+    if (drawn) watch.rowAt ??= watch.changedAt;
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-mark'] });
+  window.addEventListener('click', () => observer.disconnect(), { capture: true, once: true });
+})()`;
+
+interface Watched {
+  __rowsBeforeTap: { rowAt?: number; changedAt: number };
+}
+
+/**
+ * How long the bare page's document stays unchanged before the tap: longer than a start-up wait as long
+ * as the first load's, so that rows a page draws on such a timer come before the tap and are refused,
+ * not taken for rows drawn after it.
+ */
+const QUIET_BEFORE_TAP_MS = FIRST_LOAD_DELAY_MS + 1000;
+
+/** The page's time from the probe's tap until a first element matching `selector` is there. */
+async function readyFromTap(page: Page, selector = ROW_FIELD): Promise<number> {
+  const firstAt = await firstThere(page, selector);
+  return firstAt - (await tapTime(page));
+}
+
+/**
+ * Signs in on a page that shows the sign-in screen, with the CPU already slowed down, and opens the marks
+ * entry of the class of 200: the time from the tap to its first field ready.
+ */
+export async function openMarksEntry(page: Page): Promise<number> {
   await signInAsTeacher(page);
   await page.getByText(t.saisie_des_notes).click();
   await pick(page, 'classe', CLASS_OF_200);
@@ -58,34 +101,42 @@ export async function measureMarksEntry(page: Page): Promise<ListFigures & { las
   await pick(page, 'composition', 'Séquence 2');
   await page.evaluate(INSTALL_PROBE);
   await page.getByRole('button', { name: t.entrer_les_notes }).click();
-  const firstAt = await firstThere(page, 'input[data-mark]');
-  const tapAt = await tapTime(page);
-  await page.locator('input[data-mark="0"]').click();
-  await settled(page);
-  const figures = await pressThrough(page, markKeys);
-  const lastValue = await page.locator(`input[data-mark="${SIZE - 1}"]`).inputValue();
-  return { readyMs: firstAt - tapAt, ...figures, lastValue };
+  return readyFromTap(page);
 }
 
 /**
- * The bare page at `url`, on a fresh page with the CPU already slowed down: from a tap on its button in
- * the loaded, idle page, as the marks entry from its tap. Its rows come FIRST_LOAD_DELAY_MS after the
- * list's first frame, as the first load of the marks entry.
+ * The bare page at `url`, on a fresh page with the CPU already slowed down: the time from a tap on its
+ * button in the loaded, idle page until its first field is ready, as the marks entry's from its tap. Its
+ * rows come FIRST_LOAD_DELAY_MS after the list's first frame, as the first load of the marks entry. A
+ * page that drew a row before the tap, at any time, is refused: it would time its load instead; the tap
+ * waits until the page has been left unchanged for QUIET_BEFORE_TAP_MS.
  */
-export async function measureBareList(page: Page, url: string): Promise<ListFigures> {
+export async function openBareList(page: Page, url: string): Promise<number> {
+  await page.addInitScript(WATCH_ROWS_BEFORE_TAP);
   await page.goto(url);
   const start = page.getByRole('button', { name: BARE_LIST_START });
   await start.waitFor({ timeout: 60_000 });
   await idle(page);
-  // Timed from the tap: a page that drew its rows before it would time its load instead.
-  if ((await page.locator('input[data-mark]').count()) > 0) throw new Error('bare page: rows before the tap');
+  await page.waitForFunction(
+    (quietMs) => performance.now() - (window as unknown as Watched).__rowsBeforeTap.changedAt >= quietMs,
+    QUIET_BEFORE_TAP_MS,
+    { polling: 100, timeout: 60_000 },
+  );
   await page.evaluate(INSTALL_PROBE);
   await start.click();
-  const firstAt = await firstThere(page, 'input[data-mark]');
-  const tapAt = await tapTime(page);
-  await page.locator('input[data-mark="0"]').click();
+  const rowAt = await page.evaluate(() => (window as unknown as Watched).__rowsBeforeTap.rowAt);
+  if (rowAt !== undefined)
+    throw new Error(`bare page: a row drawn ${rowAt.toFixed(0)} ms after it opened, before the tap`);
+  return readyFromTap(page);
+}
+
+/** Types a mark in every row of the list open on `page` (the marks entry or the bare page). */
+export async function typeMarks(page: Page): Promise<KeyFigures & { lastValue: string }> {
+  await page.locator(rowField(0)).click();
   await settled(page);
-  return { readyMs: firstAt - tapAt, ...(await pressThrough(page, markKeys)) };
+  const figures = await pressThrough(page, markKeys);
+  const lastValue = await page.locator(rowField(SIZE - 1)).inputValue();
+  return { ...figures, lastValue };
 }
 
 /**
@@ -101,17 +152,21 @@ export async function measureCourseAbsences(page: Page): Promise<ListFigures> {
   await page.evaluate(INSTALL_PROBE);
   await page.getByRole('button', { name: t.entrer_les_absences }).click();
   const box = '[role="listitem"] input[type="checkbox"], [data-testid="student-row"] input[type="checkbox"]';
-  const firstAt = await firstThere(page, box);
-  const tapAt = await tapTime(page);
+  const readyMs = await readyFromTap(page, box);
   await page.locator(box).first().focus();
-  return { readyMs: firstAt - tapAt, ...(await pressThrough(page, () => ['Space', 'Tab'])) };
+  return { readyMs, ...(await pressThrough(page, () => ['Space', 'Tab'])) };
 }
 
 /** What the readiness of the marks entry and of the bare page include: the first load's wait. */
 export const FIRST_LOAD_WAIT = `the first load's ${FIRST_LOAD_DELAY_MS} ms wait included`;
 
-export const describeFigures = (what: string, f: ListFigures) =>
-  `  ${what}: tap to the first field ready ${f.readyMs.toFixed(0)} ms; key to next paint median` +
+/** The figures' line; `taps`, the readiness of each tap when `readyMs` is their median. */
+export const describeFigures = (what: string, f: ListFigures, taps?: number[]) =>
+  `  ${what}: tap to the first field ready ${f.readyMs.toFixed(0)} ms` +
+  (taps
+    ? ` (median of ${taps.length} taps from fresh pages: ${taps.map((ms) => ms.toFixed(0)).join(', ')} ms)`
+    : '') +
+  `; key to next paint median` +
   ` ${f.paintMedianMs.toFixed(0)} ms, 95th percentile ${f.paintP95Ms.toFixed(0)} ms (${f.keys} keys);` +
   ` key to the end of the next frame's work median ${f.frameMedianMs.toFixed(1)} ms, 95th percentile` +
   ` ${f.frameP95Ms.toFixed(1)} ms; main-thread work ${f.workPerKeyMs.toFixed(1)} ms per key pressed`;

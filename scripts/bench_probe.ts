@@ -7,13 +7,11 @@
 // typing would. Sent back to back, keys arrive faster than any frame can follow; the page then handles
 // input before its timers, and a figure taken from a timer would time the queue of keys, not a key.
 import type { Page } from 'playwright-core';
+import { median, percentile } from './bench_figures';
 
 export const SIZE = 200;
 /** The smallest duration the page's event timing reports; a key handled faster counts as this. */
 const EVENT_TIMING_FLOOR_MS = 16;
-
-const percentile = (values: number[], p: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))]!;
 
 export interface ListFigures {
   /** From the tap in the running page to the first field ready, in ms. */
@@ -120,9 +118,9 @@ export async function pressThrough(page: Page, keysOfRow: (i: number) => string[
   // Keys under the floor have no entry.
   while (paints.length < keys) paints.push(EVENT_TIMING_FLOOR_MS);
   return {
-    paintMedianMs: percentile(paints, 0.5),
+    paintMedianMs: median(paints),
     paintP95Ms: percentile(paints, 0.95),
-    frameMedianMs: percentile(frames, 0.5),
+    frameMedianMs: median(frames),
     frameP95Ms: percentile(frames, 0.95),
     workPerKeyMs,
     keys,

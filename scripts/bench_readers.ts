@@ -9,8 +9,9 @@ import { readAbsenceDays } from '../src/api/student_records';
 import { frTexts as t } from '../src/i10n/messages_fr';
 import type { JsonObject } from '../src/utility/http';
 import { startDemoServer } from '../demo/server';
-import { chromiumPath } from '../e2e/chromium';
 import { absencesAnswer, textbookAnswer } from '../tests/long_answers';
+import { firstLine } from './bench_figures';
+import type { Tally } from './bench_verdict';
 
 const DAYS = 1000;
 const RUNS = 5;
@@ -82,8 +83,13 @@ async function signIn(page: Page, phone: string, password: string) {
 }
 
 /** Milliseconds from the tap that loads the screen to its last day's card drawn. */
-async function timeScreen(origin: string, screen: Screen, raw: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+async function timeScreen(
+  executablePath: string,
+  origin: string,
+  screen: Screen,
+  raw: string,
+): Promise<number> {
+  const browser = await chromium.launch({ executablePath, headless: true });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR' });
     const page = await context.newPage();
@@ -118,27 +124,48 @@ function timeReader(screen: Screen, raw: string): number {
   return best;
 }
 
-/** Prints the load of each screen on an answer of 1000 days, and the time its reader takes alone. */
-export async function reportReaders(): Promise<void> {
-  const demo = await startDemoServer({ staticDir: 'dist', quiet: true });
-  try {
-    console.log(`\nScreens read in the order of the answer, an answer of ${DAYS} days:`);
-    for (const screen of SCREENS) {
-      const groups = DAYS / screen.daysPerGroup;
-      const raw = screen.answer(groups, screen.daysPerGroup);
-      const about = `${groups} groups, ${(raw.length / 1024).toFixed(0)} kB`;
-      let load: string;
+const figuresOf = (screen: Screen) => ({
+  load: { name: `the ${screen.name} screen's load of ${DAYS} days`, browser: true },
+  alone: { name: `the ${screen.name} reader alone`, browser: false },
+});
+
+/**
+ * Prints the load of each screen on an answer of 1000 days, and the time its reader takes alone (which
+ * needs no browser), noting in `tally` what was measured.
+ */
+export async function reportReaders(tally: Tally): Promise<void> {
+  const figures = SCREENS.map(figuresOf);
+  await tally.group(
+    figures.flatMap(({ load, alone }) => [load, alone]),
+    async (note, executablePath) => {
+      const demo = await startDemoServer({ staticDir: 'dist', quiet: true });
       try {
-        load = `${await timeScreen(demo.origin, screen, raw)} ms from the tap to the last day drawn, CPU ${CPU_SLOWDOWN}x slower`;
-      } catch (error) {
-        load = `not measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`;
+        console.log(`\nScreens read in the order of the answer, an answer of ${DAYS} days:`);
+        for (const [index, screen] of SCREENS.entries()) {
+          const { load, alone } = figures[index]!;
+          const groups = DAYS / screen.daysPerGroup;
+          const raw = screen.answer(groups, screen.daysPerGroup);
+          const about = `${groups} groups, ${(raw.length / 1024).toFixed(0)} kB`;
+          const say = (what: string) => console.log(`  ${screen.name.padEnd(9)} ${what}`);
+          await note(load, async () => {
+            try {
+              const ms = await timeScreen(executablePath!, demo.origin, screen, raw);
+              say(`load: ${ms} ms from the tap to the last day drawn, CPU ${CPU_SLOWDOWN}x slower`);
+            } catch (error) {
+              say(`load: not measured (${firstLine(error)})`);
+              throw error;
+            }
+          });
+          if (executablePath === undefined) say('load: not measured (no browser)');
+          await note(alone, () =>
+            say(
+              `reader alone: ${timeReader(screen, raw).toFixed(1)} ms (fastest of ${RUNS}, in Node; ${about})`,
+            ),
+          );
+        }
+      } finally {
+        await demo.close();
       }
-      console.log(`  ${screen.name.padEnd(9)} load: ${load}`);
-      console.log(
-        `  ${''.padEnd(9)} reader alone: ${timeReader(screen, raw).toFixed(1)} ms (fastest of ${RUNS}, in Node; ${about})`,
-      );
-    }
-  } finally {
-    await demo.close();
-  }
+    },
+  );
 }
