@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { leaveQuestion, stayThenLeave } from '../../../tests/leave_question';
@@ -17,6 +17,7 @@ import {
   of,
   openOverList,
   pdf,
+  pickDay,
   saveButton,
   subjectsOf,
   WEEKS,
@@ -97,11 +98,7 @@ describe('the creation form', () => {
     answer('getlistesemaines', WEEKS);
     const user = userEvent.setup({ delay: null });
     const closed = openOverList(<CreateHomeworkPage {...of} />);
-    await user.click(screen.getByTestId('date-limite'));
-    const picker = screen.getByTestId('date-limite-picker');
-    await user.click(within(picker).getByRole('gridcell', { name: '15' }));
-    await user.click(within(picker).getByRole('button', { name: 'OK' }));
-    const picked = screen.getByTestId('date-limite').getAttribute('value');
+    const picked = await pickDay(user, 'date-limite', '15');
     expect(picked).toMatch(/ 15 /);
     await waits.pass();
     await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('lun. 01 sept. 2025'));
