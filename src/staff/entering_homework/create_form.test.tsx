@@ -1,11 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { blurUnderInert } from '../../../tests/inert_focus';
 import { leaveQuestion, stayThenLeave } from '../../../tests/leave_question';
 import { renderScreen } from '../../../tests/render';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, PdfReadError, setPdfPickerForTests } from '../../platform/pdf_picker';
-import { answer, choose, settle } from '../shared/testing';
+import { answer, choose, held, settle } from '../shared/testing';
 import { CreateHomeworkPage } from './homework_form';
 import {
   back,
@@ -106,6 +107,30 @@ describe('the creation form', () => {
     await back();
     expect(leaveQuestion()).not.toBeNull();
     expect(closed).toEqual([]);
+  });
+
+  it('gives the title its focus back, and what was typed meanwhile, when the loaders of the first loads go', async () => {
+    blurUnderInert();
+    const waits = longWaits();
+    const classes = held();
+    answer('getlisteclassecorpsdirigeant', async () => {
+      await classes.gate;
+      return CLASSES;
+    });
+    answer('getlistesemaines', WEEKS);
+    openOverList(<CreateHomeworkPage {...of} />);
+    const title = screen.getByLabelText(t.intitule_du_devoir);
+    const user = userEvent.setup({ delay: null });
+    await user.type(title, 'Ex');
+    await waits.pass();
+    await waitFor(() => expect(title).not.toHaveFocus());
+    await user.keyboard('ercicez{Backspace}s');
+    classes.release();
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    await waitFor(() => expect(title).toHaveFocus());
+    expect(title).toHaveValue('Exercices');
+    await user.keyboard(' de revision');
+    expect(title).toHaveValue('Exercices de revision');
   });
 
   it('reports a file that cannot be read and keeps the file chosen before', async () => {
