@@ -23,8 +23,14 @@ function textField(element: HTMLElement): HTMLInputElement | HTMLTextAreaElement
   return element;
 }
 
-/** True when no element has the focus (it stands on the document's body). */
-export const focusLost = () => document.activeElement === document.body || !document.activeElement;
+/**
+ * True when no element has the focus (it stands on the document's body), or while the browser has yet
+ * to take it from an element that an inert layer holds (keys reach that element, and type nothing).
+ */
+export function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active.closest('[inert]') !== null;
+}
 
 function onKey(event: KeyboardEvent) {
   if (!holding || !textField(holding.field) || !focusLost()) return;

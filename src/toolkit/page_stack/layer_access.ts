@@ -48,13 +48,17 @@ function nameDialog(dialog: HTMLElement, titleId: string) {
 /**
  * Gives the focus back to `before` once the layer `element` is really gone (not on an effect's replay)
  * and the layer below is no longer inert, unless the focus has been put somewhere since or `before` is
- * gone too; then puts in `typed`, what was typed for it meanwhile.
+ * gone too; then puts in `typed`, what was typed for it meanwhile (also when the browser had not yet
+ * taken the focus from it).
  */
 function giveBackWhenGone(element: HTMLElement, before: HTMLElement | null, typed = '') {
   if (!before || before === document.body || element.contains(before)) return;
   queueMicrotask(() => {
-    if (element.isConnected || !before.isConnected || !focusLost()) return;
-    giveBack(before);
+    if (element.isConnected || !before.isConnected) return;
+    if (document.activeElement !== before) {
+      if (!focusLost()) return;
+      giveBack(before);
+    }
     if (document.activeElement === before) typeHeld(before, typed);
   });
 }

@@ -248,15 +248,16 @@ describe('the focus under blocking overlays', () => {
     return <input aria-label="title" value={text} onChange={(e) => setText(e.target.value)} />;
   }
   const block = () => overlay.insert(<p>busy</p>, { blocking: true });
-  async function typedThenBlocked() {
-    blurUnderInert();
+  /** "Ex" typed in the field, then an overlay put up; `blurred` once the browser has taken the focus. */
+  async function typedThenBlocked(blurred = true) {
+    if (blurred) blurUnderInert();
     const user = userEvent.setup();
     renderScreen(<Form />);
     const title = screen.getByLabelText('title');
     await user.type(title, 'Ex');
     let entry!: OverlayEntry;
     act(() => void (entry = block()));
-    await waitFor(() => expect(title).not.toHaveFocus());
+    if (blurred) await waitFor(() => expect(title).not.toHaveFocus());
     return { user, title, entry };
   }
 
@@ -272,6 +273,14 @@ describe('the focus under blocking overlays', () => {
     await act(async () => void second.remove());
     expect(title).toHaveFocus();
     expect(title).toHaveValue('Exerci');
+  });
+
+  it('holds the keys that reach the field before the browser has taken the focus from it', async () => {
+    const { user, title, entry } = await typedThenBlocked(false);
+    await user.keyboard('er');
+    expect(title).toHaveValue('Ex');
+    await act(async () => void entry.remove());
+    expect(title).toHaveValue('Exer');
   });
 
   it('stays where it was put meanwhile, and a dialog opened then gives it back to the field', async () => {
