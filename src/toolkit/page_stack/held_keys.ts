@@ -18,7 +18,8 @@ const TEXT_TYPES = new Set(['text', 'search', 'url', 'tel', 'password']);
 /** A field that takes typed text at its caret. */
 function textField(element: HTMLElement): HTMLInputElement | HTMLTextAreaElement | null {
   const typed =
-    element instanceof HTMLTextAreaElement || (element instanceof HTMLInputElement && TEXT_TYPES.has(element.type));
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLInputElement && TEXT_TYPES.has(element.type));
   if (!typed || element.readOnly || element.disabled) return null;
   return element;
 }
