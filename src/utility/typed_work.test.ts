@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameValues } from './typed_work';
+import { sameValues, typedWorkState } from './typed_work';
 
 describe('sameValues', () => {
   const file = new File(['%PDF'], 'a.pdf');
@@ -22,5 +22,32 @@ describe('sameValues', () => {
   ])('%j against %j: %s', (a, b, same) => {
     expect(sameValues(a, b)).toBe(same);
     expect(sameValues(b, a)).toBe(same);
+  });
+});
+
+describe('typedWorkState', () => {
+  const first = { title: '', day: null as string | null, list: [1] };
+  type Values = typeof first;
+  it.each<[string, Values, Partial<Values>, Partial<Values>, boolean]>([
+    ['takes every field left as it was', first, { title: 'T', day: 'd' }, { title: 'T', day: 'd' }, false],
+    ['keeps a field typed meanwhile', { ...first, title: 'x' }, { title: 'T', day: 'd' }, { day: 'd' }, true],
+    ['keeps a typed field that the load brings too', { ...first, title: 'T' }, { title: 'T' }, {}, true],
+    ['takes a field typed back to its data', { ...first, list: [1] }, { list: [2] }, { list: [2] }, false],
+  ])('loaded %s', (_, current, patch, taken, holds) => {
+    const work = typedWorkState(first);
+    expect(work.loaded(current, patch)).toEqual(taken);
+    work.drawn();
+    // What was taken is shown and settled: only what was kept is typed work.
+    expect(work.holds({ ...current, ...taken })).toBe(holds);
+  });
+
+  it('reads the values shown before the loads as no typed work until they are drawn', () => {
+    const work = typedWorkState(first);
+    work.loaded(first, { title: 'T' });
+    work.loaded({ ...first, title: 'T' }, { day: 'd' });
+    expect(work.holds(first)).toBe(false);
+    work.drawn();
+    expect(work.holds(first)).toBe(true);
+    expect(work.holds({ ...first, title: 'T', day: 'd' })).toBe(false);
   });
 });

@@ -41,7 +41,7 @@ export interface TypedWork<T> {
 }
 
 /** The state of one page's typed work, apart from React: what is settled, and whether `current` differs. */
-function typedWorkState<T>(first: T) {
+export function typedWorkState<T>(first: T) {
   let settled = first;
   // The values settled before, until the page has drawn those just settled: a back in between (a
   // load's answer taken, its values not yet drawn) reads the values as they were, which are no typed

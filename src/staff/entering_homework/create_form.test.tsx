@@ -1,11 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { blurUnderInert } from '../../../tests/inert_focus';
 import { leaveQuestion, stayThenLeave } from '../../../tests/leave_question';
 import { renderScreen } from '../../../tests/render';
 import { frTexts as t } from '../../i10n/messages_fr';
 import { fakePdfPicker, PdfReadError, setPdfPickerForTests } from '../../platform/pdf_picker';
-import { answer, choose, settle } from '../shared/testing';
+import { answer, choose, held, settle } from '../shared/testing';
 import { CreateHomeworkPage } from './homework_form';
 import {
   back,
@@ -17,6 +18,7 @@ import {
   of,
   openOverList,
   pdf,
+  pickDay,
   saveButton,
   subjectsOf,
   WEEKS,
@@ -97,11 +99,7 @@ describe('the creation form', () => {
     answer('getlistesemaines', WEEKS);
     const user = userEvent.setup({ delay: null });
     const closed = openOverList(<CreateHomeworkPage {...of} />);
-    await user.click(screen.getByTestId('date-limite'));
-    const picker = screen.getByTestId('date-limite-picker');
-    await user.click(within(picker).getByRole('gridcell', { name: '15' }));
-    await user.click(within(picker).getByRole('button', { name: 'OK' }));
-    const picked = screen.getByTestId('date-limite').getAttribute('value');
+    const picked = await pickDay(user, 'date-limite', '15');
     expect(picked).toMatch(/ 15 /);
     await waits.pass();
     await waitFor(() => expect(screen.getByTestId('date-devoir')).toHaveValue('lun. 01 sept. 2025'));
@@ -109,6 +107,30 @@ describe('the creation form', () => {
     await back();
     expect(leaveQuestion()).not.toBeNull();
     expect(closed).toEqual([]);
+  });
+
+  it('gives the title its focus back, and what was typed meanwhile, when the loaders of the first loads go', async () => {
+    blurUnderInert();
+    const waits = longWaits();
+    const classes = held();
+    answer('getlisteclassecorpsdirigeant', async () => {
+      await classes.gate;
+      return CLASSES;
+    });
+    answer('getlistesemaines', WEEKS);
+    openOverList(<CreateHomeworkPage {...of} />);
+    const title = screen.getByLabelText(t.intitule_du_devoir);
+    const user = userEvent.setup({ delay: null });
+    await user.type(title, 'Ex');
+    await waits.pass();
+    await waitFor(() => expect(title).not.toHaveFocus());
+    await user.keyboard('ercicez{Backspace}s');
+    classes.release();
+    await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
+    await waitFor(() => expect(title).toHaveFocus());
+    expect(title).toHaveValue('Exercices');
+    await user.keyboard(' de revision');
+    expect(title).toHaveValue('Exercices de revision');
   });
 
   it('reports a file that cannot be read and keeps the file chosen before', async () => {

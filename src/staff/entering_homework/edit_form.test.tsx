@@ -16,6 +16,7 @@ import {
   of,
   openOverList,
   pdf,
+  pickDay,
   saveButton,
   subjectsOf,
   WEEKS,
@@ -316,6 +317,25 @@ describe('the edit form', () => {
       );
       await back();
       expect(leaveQuestion()).not.toBeNull();
+    });
+
+    it('leaves the class to be chosen again when a day was picked during the first wait', async () => {
+      answerChain();
+      const waits = longWaits();
+      openOverList(<EditHomeworkPage {...of} idDevoir={9} />);
+      const user = userEvent.setup({ delay: null });
+      const picked = await pickDay(user, 'date-devoir', '15');
+      expect(picked).toMatch(/ 15 /);
+      // The waits of the homework, the subjects, the weeks and the lessons.
+      for (let wait = 0; wait < 4; wait++) await waits.pass();
+      const lesson = screen.getByRole('combobox', { name: t.selectionner_la_lecon });
+      await waitFor(() => expect(lesson).toHaveTextContent('Leçon de 502'));
+      await settle();
+      expect(screen.getByTestId('date-devoir')).toHaveValue(picked);
+      expect(screen.getByTestId('date-limite')).toHaveValue('mer. 17 sept. 2025');
+      const classe = screen.getByRole('combobox', { name: t.selectionner_la_classe });
+      expect(classe).not.toHaveTextContent('6e A');
+      expect(saveButton()).toBeNull();
     });
 
     it('counts a title typed during the wait of its subjects as typed once every load has come', async () => {

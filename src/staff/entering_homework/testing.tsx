@@ -1,6 +1,6 @@
 // Shared by the homework screens' tests: the lists a school answers, the waits of the form held on
 // a fake clock, the filling of a new homework, and a form opened over the list as the list opens it.
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, expect, vi } from 'vitest';
@@ -65,6 +65,15 @@ export async function fillNew(user: ReturnType<typeof userEvent.setup>, title = 
   await choose(t.choose_subject, 'Maths');
   await user.click(screen.getByLabelText(t.intitule_du_devoir));
   await user.paste(title);
+}
+
+/** Picks a day of the month shown in the picker of a day field; answers the field's text then. */
+export async function pickDay(user: ReturnType<typeof userEvent.setup>, field: string, day: string) {
+  await user.click(screen.getByTestId(field));
+  const picker = screen.getByTestId(`${field}-picker`);
+  await user.click(within(picker).getByRole('gridcell', { name: day }));
+  await user.click(within(picker).getByRole('button', { name: 'OK' }));
+  return screen.getByTestId(field).getAttribute('value');
 }
 
 /** Opens the form over a page, as the list opens it; `closed` receives the result it closes with. */

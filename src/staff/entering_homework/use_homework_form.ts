@@ -90,6 +90,8 @@ export function useHomeworkForm(
   const semaines = useLaterLoad(req, getListeSemaines);
   const lecons = useLaterLoad(req, getListeLeconsSemaine);
   const editing = mode.kind === 'edit';
+  // Whether the user has picked a day: an edit's class, when it comes after, is not put back.
+  const dayPicked = useRef(false);
   const wait = () => (editing ? firstLoadDelay() : 0);
 
   /**
@@ -143,6 +145,9 @@ export function useHomeworkForm(
     if (!classList?.ok) return;
     const idClasse = itemId({ id: homework.value.devoir.idClasse }) ?? null;
     load({ selectedClasse: idClasse });
+    // A day picked before the class came: the class is to be chosen again, as after any day picked
+    // (the homework's subjects, weeks and lessons still load, as they stand after such a pick).
+    if (dayPicked.current) change({ selectedClasse: null });
     // A class chosen meanwhile loads its own subjects; the weeks still follow.
     if (!idClasse || (await loadMatieres(idClasse, load)) === false) return;
     const weeks = await semaines.start(ecole, { anneeAcademique }, firstLoadDelay());
@@ -201,8 +206,10 @@ export function useHomeworkForm(
   };
   const onLecon = (idLecon: string) => change({ selectedLecon: idLecon });
   /** A day picked: the class is to be chosen again. */
-  const onDate = (key: 'dateDevoir' | 'dateLimite', date: Date) =>
+  const onDate = (key: 'dateDevoir' | 'dateLimite', date: Date) => {
+    dayPicked.current = true;
     change({ [key]: date, selectedClasse: null });
+  };
 
   return {
     values,

@@ -1,7 +1,10 @@
-// What a page or dialog of the layer stack gives to the keyboard and to assistive technology: the
-// focus moves into it when it opens (unless its content already took it) and goes back to where it was
-// when it closes; a dialog is named after its heading.
+// What a layer of the layer stack gives to the keyboard and to assistive technology: a page or dialog
+// takes the focus when it opens (unless its content already took it), a blocking overlay takes it by
+// making the layers below inert, and each gives it back to where it was when it goes; a dialog is named
+// after its heading.
 import { useEffect, useRef, type RefObject } from 'react';
+import { focusLost, holdKeys, releaseKeys, typeHeld } from './held_keys';
+import type { Layer } from './layer_stack';
 
 let returning = false;
 
@@ -43,20 +46,48 @@ function nameDialog(dialog: HTMLElement, titleId: string) {
 }
 
 /**
- * `openedFrom` is where the focus stood when the layer was asked for, which may be a while before it is
- * drawn (a screen whose code had to be fetched); without it, the focus of the moment it opens counts.
+ * Gives the focus back to `before` once the layer `element` is really gone (not on an effect's replay)
+ * and the layer below is no longer inert, unless the focus has been put somewhere since or `before` is
+ * gone too; then puts in `typed`, what was typed for it meanwhile (also when the browser had not yet
+ * taken the focus from it).
+ */
+function giveBackWhenGone(element: HTMLElement, before: HTMLElement | null, typed = '') {
+  if (!before || before === document.body || element.contains(before)) return;
+  queueMicrotask(() => {
+    if (element.isConnected || !before.isConnected) return;
+    if (document.activeElement !== before) {
+      if (!focusLost()) return;
+      giveBack(before);
+    }
+    if (document.activeElement === before) typeHeld(before, typed);
+  });
+}
+
+/**
+ * `layer.opener` is where the focus stood when the layer was asked for, which may be a while before it
+ * is drawn (a screen whose code had to be fetched); without it, the focus of the moment a page or
+ * dialog opens counts. An overlay that blocks gives the focus back to its opener (what is typed
+ * meanwhile is held for it, `held_keys.ts`); one that does not block never had it.
  */
 export function useLayerAccess(
   ref: RefObject<HTMLElement | null>,
-  id: number,
-  isDialog: boolean,
-  openedFrom?: HTMLElement | null,
+  { id, kind, opener: openedFrom, blocking }: Pick<Layer, 'id' | 'kind' | 'opener' | 'blocking'>,
 ) {
   // Where the focus stood when the layer opened (kept over a replay of the effect).
   const opener = useRef<HTMLElement | null | undefined>(undefined);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
+    if (kind === 'overlay') {
+      const before = blocking ? (openedFrom ?? null) : null;
+      if (!before) return;
+      holdKeys(before);
+      return () => {
+        const typed = releaseKeys(before);
+        // Another overlay that took the focus from it still stands: that one gives it back.
+        if (typed !== null) giveBackWhenGone(element, before, typed);
+      };
+    }
     if (opener.current === undefined)
       opener.current =
         openedFrom !== undefined
@@ -68,7 +99,7 @@ export function useLayerAccess(
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
 
     let observer: MutationObserver | undefined;
-    if (isDialog) {
+    if (kind === 'dialog') {
       const name = () => nameDialog(element, `qv-layer-${id}-title`);
       name();
       // Lazy content and loaded texts come later: the name follows them.
@@ -77,13 +108,7 @@ export function useLayerAccess(
     }
     return () => {
       observer?.disconnect();
-      // Back to the control that opened it, once the layer is really gone (not on an effect's replay)
-      // and the layer below is no longer inert, unless the focus has been put somewhere since.
-      if (!before || before === document.body || element.contains(before)) return;
-      queueMicrotask(() => {
-        const lost = document.activeElement === document.body || !document.activeElement;
-        if (!element.isConnected && before.isConnected && lost) giveBack(before);
-      });
+      giveBackWhenGone(element, before);
     };
-  }, [ref, id, isDialog, openedFrom]);
+  }, [ref, id, kind, openedFrom, blocking]);
 }

@@ -3,7 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { useBackHandler, useNavigator, usePage, type NavigatorApi } from './layer_api';
+import {
+  useBackHandler,
+  useNavigator,
+  useOverlay,
+  usePage,
+  type NavigatorApi,
+  type OverlayApi,
+  type OverlayEntry,
+} from './layer_api';
 import { SCREEN_FETCH_LOADER_MS } from './screen_gate';
 import { LayerHost } from './layer_host';
 import { lazyScreen } from './lazy';
@@ -12,6 +20,7 @@ import { frTexts } from '../../i10n/messages_fr';
 import { showErrorBanner, showSuccessBanner } from '../../helpers/banners';
 import { renderScreen } from '../../../tests/render';
 import { silenceConsoleErrors } from '../../../tests/act_scope';
+import { blurUnderInert } from '../../../tests/inert_focus';
 
 let nav: NavigatorApi;
 
@@ -227,6 +236,63 @@ describe('keyboard and assistive technology', () => {
     await user.keyboard('{Escape}');
     expect(screen.queryByText('plain')).toBeNull();
     expect(result).toBeUndefined();
+  });
+});
+
+describe('the focus under blocking overlays', () => {
+  let overlay: OverlayApi;
+  function Form() {
+    nav = useNavigator();
+    overlay = useOverlay();
+    const [text, setText] = useState('');
+    return <input aria-label="title" value={text} onChange={(e) => setText(e.target.value)} />;
+  }
+  const block = () => overlay.insert(<p>busy</p>, { blocking: true });
+  /** "Ex" typed in the field, then an overlay put up; `blurred` once the browser has taken the focus. */
+  async function typedThenBlocked(blurred = true) {
+    if (blurred) blurUnderInert();
+    const user = userEvent.setup();
+    renderScreen(<Form />);
+    const title = screen.getByLabelText('title');
+    await user.type(title, 'Ex');
+    let entry!: OverlayEntry;
+    act(() => void (entry = block()));
+    if (blurred) await waitFor(() => expect(title).not.toHaveFocus());
+    return { user, title, entry };
+  }
+
+  it('goes back to the field when the last overlay over it goes, with what was typed under them', async () => {
+    const { user, title, entry: first } = await typedThenBlocked();
+    // Put up while the focus is lost: it stood in the field before.
+    let second!: OverlayEntry;
+    act(() => void (second = block()));
+    await user.keyboard('er');
+    await act(async () => void first.remove());
+    expect(title).not.toHaveFocus();
+    await user.keyboard('ci');
+    await act(async () => void second.remove());
+    expect(title).toHaveFocus();
+    expect(title).toHaveValue('Exerci');
+  });
+
+  it('holds the keys that reach the field before the browser has taken the focus from it', async () => {
+    const { user, title, entry } = await typedThenBlocked(false);
+    await user.keyboard('er');
+    expect(title).toHaveValue('Ex');
+    await act(async () => void entry.remove());
+    expect(title).toHaveValue('Exer');
+  });
+
+  it('stays where it was put meanwhile, and a dialog opened then gives it back to the field', async () => {
+    const { user, title, entry } = await typedThenBlocked();
+    act(() => void nav.showDialog(<p>erreur</p>));
+    const dialog = screen.getByRole('dialog');
+    await user.keyboard('x');
+    await act(async () => void entry.remove());
+    expect(dialog).toHaveFocus();
+    await act(() => nav.requestBack());
+    expect(title).toHaveFocus();
+    expect(title).toHaveValue('Ex');
   });
 });
 

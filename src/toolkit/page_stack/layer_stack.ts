@@ -21,6 +21,16 @@ export type LayerKind = 'page' | 'dialog' | 'overlay';
 
 const focused = () => (document.activeElement instanceof HTMLElement ? document.activeElement : null);
 
+/**
+ * Where the focus stands, or, while blocking overlays have taken it (the page below them is inert),
+ * where it stood before the last of them was put up: the focus goes back there when they go.
+ */
+function focusOwner(layers: readonly Layer[]): HTMLElement | null {
+  const now = focused();
+  if (now && now !== document.body) return now;
+  return layers.filter((l) => l.kind === 'overlay' && l.blocking && l.opener).at(-1)?.opener ?? now;
+}
+
 /** A page, a dialog or an overlay entry. */
 export interface Layer {
   id: number;
@@ -30,7 +40,10 @@ export interface Layer {
   fullScreen: boolean;
   blocking: boolean;
   resolve?: (value: unknown) => void;
-  /** Where the focus stood when the route was asked for (the focus goes back there when it closes). */
+  /**
+   * Where the focus stood when the route or the blocking overlay was asked for (the focus goes back
+   * there when it closes).
+   */
   opener?: HTMLElement | null;
   /** For the question whether to leave a route: that route's id (the question goes when it goes). */
   asksAbout?: number;
@@ -96,6 +109,8 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
         barrierDismissible: false,
         fullScreen: true,
         blocking: options.blocking ?? false,
+        // A blocking entry takes the focus (the layers below it go inert) and gives it back.
+        opener: options.blocking ? focusOwner(layersRef.current) : undefined,
       };
       commit([...layersRef.current, layer]);
       return {
@@ -134,7 +149,7 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
     /** Opens a route once its code is there (at once when it has none to fetch). */
     const openRoute = (node: ReactNode, options: PushOptions, resolve: (value: unknown) => void) => {
       // Taken now: the layer that waits for the code takes the focus away from the control.
-      const opener = focused();
+      const opener = focusOwner(layersRef.current);
       gate.request(
         node,
         () => addRoute(node, options, resolve, { opener }),
@@ -166,7 +181,7 @@ export function useLayerStack(root: ReactNode, historySync: boolean): LayerStack
           // In the same turn as the question's own closing, so that both leave the history in one step.
           if (answer === true) removeLayer(id, result);
         },
-        { opener: focused(), asksAbout: id },
+        { opener: focusOwner(layersRef.current), asksAbout: id },
       );
     };
 

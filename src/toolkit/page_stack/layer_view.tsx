@@ -20,7 +20,7 @@ interface LayerViewProps {
 
 export const LayerView = memo(function LayerView({ layer, index, hidden, inert, page }: LayerViewProps) {
   const focusTarget = useRef<HTMLDivElement>(null);
-  useLayerAccess(focusTarget, layer.id, layer.kind === 'dialog', layer.opener);
+  useLayerAccess(focusTarget, layer);
   const style: React.CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -34,7 +34,13 @@ export const LayerView = memo(function LayerView({ layer, index, hidden, inert, 
     'aria-hidden': hidden || inert || undefined,
     'data-layer': layer.kind,
   };
-  if (layer.kind === 'overlay') return <div {...common}>{layer.node}</div>;
+  if (layer.kind === 'overlay') {
+    return (
+      <div {...common} ref={focusTarget}>
+        {layer.node}
+      </div>
+    );
+  }
   const content = (
     <PageContext.Provider value={page}>
       <ErrorBoundary
