@@ -6,7 +6,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import { createElement, useState } from 'react';
 import { createSchool } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { GREY_BLUE, GREY_BLUE_TEXT, REPORT_DARK, REPORT_GREEN, WHITE } from '../../helpers/colors';
+import { GREY_BLUE, GREY_BLUE_TEXT, PRIMARY, REPORT_DARK, REPORT_GREEN, WHITE } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/page_stack/layer_api';
@@ -70,7 +70,8 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
   return (
     <Box>
       <SafeAppBar elevation={0} sx={{ background: WHITE }} toolbar={{ sx: { justifyContent: 'flex-end' } }}>
-        <IconButton aria-label="close" onClick={_backButtonPressed} color="primary">
+        {/* Over the theme's white ink of the app bars, which this white bar would hide. */}
+        <IconButton aria-label="close" onClick={_backButtonPressed} sx={{ color: `${PRIMARY} !important` }}>
           <CloseIcon />
         </IconButton>
       </SafeAppBar>
