@@ -34,7 +34,8 @@ export const SAFE_FRAME_ATTRIBUTE = 'data-safe-frame';
  * the four insets with a transparent border of their widths: its background still runs under them
  * (a background is painted under the border), whatever padding the screen gives itself stays its own,
  * and the bottom one is at the end of what scrolls, so that a list scrolled to its end stands above the
- * home indicator while it passes under it as it scrolls.
+ * home indicator while it passes under it as it scrolls. A screen's root is therefore one element,
+ * never a fragment.
  */
 export function safeFrameStyles(): Record<string, CSSProperties> {
   return {

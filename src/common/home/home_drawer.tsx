@@ -90,12 +90,14 @@ export function HomeDrawer(props: HomeDrawerProps) {
         },
       }}
     >
-      <Box
-        component="img"
-        src="/assets/quorvella.png"
-        alt="Quorvella"
-        sx={{ width: '100%', height: 220, objectFit: 'cover', flex: 'none' }}
-      />
+      <Box sx={{ flex: 'none', bgcolor: PRIMARY, pt: safeInset('top'), pl: safeInset('left') }}>
+        <Box
+          component="img"
+          src="/assets/quorvella.png"
+          alt="Quorvella"
+          sx={{ display: 'block', width: '100%', height: 220, objectFit: 'cover' }}
+        />
+      </Box>
       <Box data-testid="drawer-panel" sx={{ flex: 1, bgcolor: PRIMARY, overflowY: 'auto' }}>
         {/* Lines, rules and buttons: not a list of items for assistive technology. */}
         <List disablePadding component="div" sx={{ pl: safeInset('left'), pb: safeInset('bottom') }}>
