@@ -90,12 +90,14 @@ export function HomeDrawer(props: HomeDrawerProps) {
         },
       }}
     >
+      {/* Blue under the status bar and the notch, the picture inside them. */}
       <Box sx={{ flex: 'none', bgcolor: PRIMARY, pt: safeInset('top'), pl: safeInset('left') }}>
         <Box
           component="img"
           src="/assets/quorvella.png"
           alt="Quorvella"
-          sx={{ display: 'block', width: '100%', height: 220, objectFit: 'cover' }}
+          // The paper's white behind the picture's transparent edges, as where it meets the paper.
+          sx={{ display: 'block', width: '100%', height: 220, objectFit: 'cover', bgcolor: WHITE }}
         />
       </Box>
       <Box data-testid="drawer-panel" sx={{ flex: 1, bgcolor: PRIMARY, overflowY: 'auto' }}>
