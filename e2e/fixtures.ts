@@ -2,13 +2,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer, type FaultMode } from '../demo/server';
 import { guardAccessibility } from './axe_guard';
+import { guardInsets, type Orientation } from './inset_guard';
 import { guardLayout } from './layout_guard';
 
 interface WorkerFixtures {
   demo: DemoServer;
 }
 
-export const test = base.extend<{ app: Page; layoutGuard: void; accessibilityGuard: void }, WorkerFixtures>({
+interface TestFixtures {
+  app: Page;
+  layoutGuard: void;
+  accessibilityGuard: void;
+  /** The phone's insets to emulate and guard (`test.use({ insets: 'upright' })`); none by default. */
+  insets: Orientation | null;
+  insetGuard: void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -37,8 +47,19 @@ export const test = base.extend<{ app: Page; layoutGuard: void; accessibilityGua
     },
     { auto: true },
   ],
+  insets: [null, { option: true }],
+  /** With `insets` set, the window and the insets of that phone: no control and no text shown under an inset. */
+  insetGuard: [
+    async ({ page, insets }, use) => {
+      if (!insets) return use();
+      const guard = await guardInsets(page, insets);
+      await use();
+      expect(await guard.finish(), `controls or texts under the insets, ${insets}`).toEqual([]);
+    },
+    { auto: true },
+  ],
   /** The application opened on a fresh copy of the demo data. */
-  app: async ({ page, demo, layoutGuard: _guard }, use) => {
+  app: async ({ page, demo, layoutGuard: _guard, insetGuard: _insets }, use) => {
     demo.reset();
     await page.goto('/');
     await use(page);

@@ -1,15 +1,17 @@
 // The layout guard of the browser tests: every screen a test reaches is measured, in the language it
 // runs in and in the other one, for content wider than the screen and for text cut by its box.
 //
-// How: an init script watches the page (mutations, requests in flight, short timers) and switches the
-// device's language on demand (navigator.languages and a "languagechange" event, as a phone does).
-// Playwright calls the guard before each action and each waiting assertion (a locator handler on the
-// body, so the test itself is paused meanwhile); the guard measures once the page has changed and then
-// settled; each screen measured is handed to the accessibility audit too, when one is installed. The
+// How: an init script watches the page (mutations and requests in flight through page_tools.ts, and
+// short timers) and switches the device's language on demand (navigator.languages and a
+// "languagechange" event, as a phone does). Playwright calls the guard before each action and each
+// waiting assertion (a locator handler on the body, so the test itself is paused meanwhile); the guard
+// measures once the page has changed and then settled; each screen measured is handed to the
+// accessibility audit and to the inset guard too, when they are installed. The
 // switch to the other language is made only while nothing is pending that could send a
 // request in it. At the end of the test the last screen is measured too, and every problem found fails
 // the test, with the language and the screen's heading.
 import type { Page } from '@playwright/test';
+import { addPageTools, whilePageLasts } from './page_tools';
 
 export interface LayoutProblem {
   language: string;
@@ -49,8 +51,8 @@ function installProbe() {
     },
   });
 
-  let mutations = 0;
-  let requests = 0;
+  const tools = window.__qvTools!;
+  const { frame, moving, settle, visible, describe, screenName, textBox } = tools;
   const shortTimers = new Set<number>();
   const nativeSetTimeout = window.setTimeout.bind(window);
   const nativeClearTimeout = window.clearTimeout.bind(window);
@@ -69,90 +71,7 @@ function installProbe() {
     if (id !== undefined) shortTimers.delete(id);
     nativeClearTimeout(id);
   }) as typeof window.clearTimeout;
-  const nativeFetch = window.fetch.bind(window);
-  window.fetch = async (...args: Parameters<typeof fetch>) => {
-    requests += 1;
-    try {
-      return await nativeFetch(...args);
-    } finally {
-      requests -= 1;
-    }
-  };
-  const nativeSend = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
-    requests += 1;
-    this.addEventListener('loadend', () => (requests -= 1), { once: true });
-    return nativeSend.apply(this, args);
-  };
-  let changedAt = 0;
-  new MutationObserver(() => {
-    mutations += 1;
-    changedAt = performance.now();
-  }).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-  });
-
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  const moving = () =>
-    document.getAnimations().some((a) => {
-      const iterations = a.effect?.getComputedTiming().iterations;
-      return a.playState === 'running' && iterations !== Infinity;
-    });
-
-  /** Waits until nothing changed for a while and nothing moves; false when that does not come soon. */
-  async function settle(maxMs: number): Promise<boolean> {
-    const start = performance.now();
-    let seen = mutations;
-    let quietSince = performance.now();
-    while (performance.now() - start < maxMs) {
-      await frame();
-      if (mutations !== seen) {
-        seen = mutations;
-        quietSince = performance.now();
-      } else if (performance.now() - quietSince >= 50 && requests === 0 && !moving()) return true;
-    }
-    return false;
-  }
-
-  const visible = (el: Element) =>
-    el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
   const clips = (value: string) => value === 'hidden' || value === 'clip';
-  const describe = (el: Element) => {
-    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
-    const name = el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? '';
-    const classes = [...el.classList]
-      .filter((c) => !c.startsWith('css-'))
-      .slice(0, 2)
-      .join('.');
-    return `<${el.tagName.toLowerCase()}${classes ? '.' + classes : ''}${name ? ` "${name}"` : ''}> ${text}`;
-  };
-  const screenName = () => {
-    const headings = [...document.querySelectorAll('h1, h2, [role="dialog"] h2, header')].filter(visible);
-    const last = headings[headings.length - 1];
-    return (last?.textContent ?? '').trim().slice(0, 60) || location.pathname;
-  };
-  /** The box of an element's own text (its direct text nodes), or null when it has none. */
-  const textBox = (el: Element): DOMRect | null => {
-    const range = document.createRange();
-    let box: DOMRect | null = null;
-    for (const node of el.childNodes) {
-      if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) continue;
-      range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
-      if (r.width === 0 && r.height === 0) continue;
-      box = box
-        ? new DOMRect(
-            Math.min(box.left, r.left),
-            Math.min(box.top, r.top),
-            Math.max(box.right, r.right) - Math.min(box.left, r.left),
-            Math.max(box.bottom, r.bottom) - Math.min(box.top, r.top),
-          )
-        : r;
-    }
-    return box;
-  };
 
   function measure(): Omit<LayoutProblem, 'language' | 'screen'>[] {
     const found: Omit<LayoutProblem, 'language' | 'screen'>[] = [];
@@ -248,22 +167,27 @@ function installProbe() {
     return document.documentElement.lang === language;
   }
 
-  const pending = () => shortTimers.size > 0 || requests > 0;
+  const pending = () => shortTimers.size > 0 || tools.requests() > 0;
   /** The mutation count when the screen was last measured in its language, and in both. */
   let measuredAt = -1;
   let bothAt = -1;
   window.__qvLayout = {
     problems,
     async check(final: boolean) {
-      if (mutations === bothAt) return;
+      if (tools.mutations() === bothAt) return;
       // Before an action the page is measured only when it has already settled: no waiting there.
-      if (final ? !(await settle(3000)) : performance.now() - changedAt < 80 || requests > 0 || moving())
+      if (
+        final
+          ? !(await settle(3000))
+          : performance.now() - tools.changedAt() < 80 || tools.requests() > 0 || moving()
+      )
         return;
       const language = document.documentElement.lang || 'fr';
-      if (mutations !== measuredAt) {
+      if (tools.mutations() !== measuredAt) {
         record(language);
         await window.__qvAudit?.(language, screenName());
-        measuredAt = mutations;
+        await window.__qvInsets?.measure();
+        measuredAt = tools.mutations();
       }
       if (pending()) {
         if (!final) return;
@@ -276,32 +200,25 @@ function installProbe() {
       if (await switchTo([other], other)) {
         record(other);
         await window.__qvAudit?.(other, screenName());
+        await window.__qvInsets?.measure();
       }
       await switchTo(own, language);
-      measuredAt = bothAt = mutations;
+      measuredAt = bothAt = tools.mutations();
     },
   };
 }
 
 /** Installs the guard on a page before it opens anything; `finish` measures the last screen and fails on any problem. */
 export async function guardLayout(page: Page): Promise<{ finish(): Promise<LayoutProblem[]> }> {
+  await addPageTools(page);
   await page.addInitScript(installProbe);
-  const check = async (final: boolean) => {
-    try {
-      await page.evaluate((last) => window.__qvLayout?.check(last), final);
-    } catch {
-      // The page is navigating or closed: its next screen is measured at the next call.
-    }
-  };
+  const check = (final: boolean) =>
+    whilePageLasts(() => page.evaluate((last) => window.__qvLayout?.check(last), final), undefined);
   await page.addLocatorHandler(page.locator('body'), () => check(false), { noWaitAfter: true });
   return {
     async finish() {
       await check(true);
-      try {
-        return await page.evaluate(() => window.__qvLayout?.problems ?? []);
-      } catch {
-        return [];
-      }
+      return whilePageLasts(() => page.evaluate(() => window.__qvLayout?.problems ?? []), []);
     },
   };
 }

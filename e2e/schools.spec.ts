@@ -123,6 +123,8 @@ test('a parent proposes a school that is not listed and lands on the school choi
   await signIn(app, '690000008', 'nouveau123');
   await app.getByRole('button', { name: t.localisez_vos_enfants }).click();
   await app.getByRole('button', { name: t.creer_une_ecole }).click();
+  // The close button shows in the primary blue on the form's white bar.
+  await expect(app.getByRole('button', { name: 'close' })).toHaveCSS('color', 'rgb(21, 101, 192)');
   await app.getByLabel(t.nom_ecole).fill('École du Lac');
   await pick(app, t.account_ville, 'Bafoussam');
   await pick(app, t.account_quartier, 'Tamdja');

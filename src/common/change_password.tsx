@@ -55,7 +55,7 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
   };
 
   return (
-    <>
+    <Box>
       <WhiteBackBar onBack={() => void nav.requestBack()} />
       <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, pb: 4, textAlign: 'center' }}>
         <LockIcon color="primary" sx={{ fontSize: 96 }} />
@@ -73,6 +73,6 @@ export function ChangePasswordPage({ utilisateur }: { utilisateur: Utilisateur }
           {t.change}
         </Button>
       </Box>
-    </>
+    </Box>
   );
 }

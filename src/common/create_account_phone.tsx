@@ -81,7 +81,7 @@ export function CreateAccountPhonePage() {
   };
 
   return (
-    <>
+    <Box>
       <CloseBar onClose={() => void nav.requestBack()} />
       <SignUpColumn>
         <Typography variant="h5" component="h1">
@@ -108,6 +108,6 @@ export function CreateAccountPhonePage() {
           {t.code_by_sms}
         </Button>
       </SignUpColumn>
-    </>
+    </Box>
   );
 }

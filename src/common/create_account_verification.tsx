@@ -1,6 +1,6 @@
 // Second step of sign-up: the code received by SMS, checked by the server; it can be sent again.
 import { useRef, useState } from 'react';
-import { Button, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { useBackHandler, useNavigator } from '../toolkit/page_stack/layer_api';
 import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { useL10n } from '../i10n/l10n_context';
@@ -58,7 +58,7 @@ export function CreateAccountVerificationPage({
   const sendAgain = () => void resend.run(null, { telephone, dialCode });
 
   return (
-    <>
+    <Box>
       <CloseBar onClose={() => nav.popRoutes(2)} />
       <SignUpColumn>
         <Typography variant="h5" component="h1">
@@ -89,6 +89,6 @@ export function CreateAccountVerificationPage({
           {t.code_by_sms_again}
         </Button>
       </SignUpColumn>
-    </>
+    </Box>
   );
 }

@@ -79,7 +79,7 @@ export function ResetPasswordPage() {
   };
 
   return (
-    <>
+    <Box>
       <WhiteBackBar onBack={() => void nav.requestBack()} />
       <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, pb: 4, textAlign: 'center' }}>
         <LockIcon color="primary" sx={{ fontSize: 96 }} />
@@ -113,6 +113,6 @@ export function ResetPasswordPage() {
           </Button>
         </Box>
       </Box>
-    </>
+    </Box>
   );
 }

@@ -1,6 +1,7 @@
 // The short toast: a small box at the top of the screen for a whole number of seconds. It is drawn in
 // the top layer, so it stays visible over a screen pushed after it; a new one replaces the one on screen.
 import { topLayer, type TopEntry } from '../toolkit/top_layer';
+import { insetPlus } from '../toolkit/safe_area';
 import { WHITE } from './colors';
 
 let current: { entry: TopEntry; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -14,9 +15,9 @@ export function showShortToast(text: string, background: string, seconds = 3): v
     <div
       style={{
         position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 48px)',
-        left: 16,
-        right: 16,
+        top: insetPlus('top', 48),
+        left: insetPlus('left', 16),
+        right: insetPlus('right', 16),
         display: 'flex',
         justifyContent: 'center',
       }}

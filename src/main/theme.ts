@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { safeFrameStyles } from '../toolkit/safe_area';
 import { BROWN, ERROR, GREY_BLUE, GREY_BLUE_TEXT, PRIMARY, WHITE, WHITE_70 } from '../helpers/colors';
 
 // The grey-blue itself reads just under 4.5:1 on white: texts of ordinary size and buttons with white
@@ -31,7 +32,7 @@ function _buildQuorvellaTheme(): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { '::selection': { background: GREY_BLUE, color: WHITE } },
+        styleOverrides: { '::selection': { background: GREY_BLUE, color: WHITE }, ...safeFrameStyles() },
       },
       MuiAppBar: {
         defaultProps: { elevation: 4 },

@@ -19,7 +19,7 @@ export function InfosStudentPage(props: {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: HOME_BACKGROUND }}>
       <BackAppBar title={t.global_menu_student_infos} />
-      <Box component="main" sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+      <Box component="main">
         <StudentMenu args={props} />
       </Box>
     </Box>

@@ -11,6 +11,7 @@ import { StudentCard } from '../common/home/student_card';
 import { FeeRows, FeeTotalsBlock } from '../common/fees/fee_parts';
 import { useL10n } from '../i10n/l10n_context';
 import { BackAppBar } from '../toolkit/app_bar';
+import { floatingCorner } from '../toolkit/safe_area';
 import { lazyScreen } from '../toolkit/page_stack/lazy';
 import { useBackHandler, useNavigator, usePage } from '../toolkit/page_stack/layer_api';
 import { useFirstLoad } from '../utility/request_hooks';
@@ -82,7 +83,7 @@ export function FeesPage({
           aria-label={t.new_payment}
           data-testid="pay-button"
           onClick={() => void pay(shown)}
-          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+          sx={floatingCorner()}
         >
           <PaymentsIcon />
         </Fab>

@@ -1,11 +1,12 @@
 // The app bar of the pages opened as dialogs: flat, of the page's grey, a back arrow at the left
 // that runs the back action, the title in the primary blue and, when given, a check mark that saves.
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import { keepFocusOnTap } from './keyboard';
 import { useNavigator } from './page_stack/layer_api';
 import { PRIMARY, SCREEN_GREY } from '../helpers/colors';
+import { SafeAppBar } from './app_bar';
 
 interface DialogAppBarProps {
   title: string;
@@ -16,9 +17,9 @@ interface DialogAppBarProps {
 export function DialogAppBar({ title, onCheck }: DialogAppBarProps) {
   const nav = useNavigator();
   return (
-    <AppBar
-      position="sticky"
+    <SafeAppBar
       elevation={0}
+      toolbar={{ disableGutters: true, sx: { px: 0.5 } }}
       sx={{
         bgcolor: SCREEN_GREY,
         color: PRIMARY,
@@ -27,24 +28,22 @@ export function DialogAppBar({ title, onCheck }: DialogAppBarProps) {
         '& .MuiTypography-h6': { color: PRIMARY },
       }}
     >
-      <Toolbar disableGutters sx={{ px: 0.5 }}>
-        <IconButton
-          aria-label="back"
-          onMouseDown={keepFocusOnTap}
-          onClick={() => void nav.requestBack()}
-          sx={{ color: PRIMARY }}
-        >
-          <ArrowBackIcon sx={{ fontSize: 30 }} />
+      <IconButton
+        aria-label="back"
+        onMouseDown={keepFocusOnTap}
+        onClick={() => void nav.requestBack()}
+        sx={{ color: PRIMARY }}
+      >
+        <ArrowBackIcon sx={{ fontSize: 30 }} />
+      </IconButton>
+      <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1, color: PRIMARY }} noWrap>
+        {title}
+      </Typography>
+      {onCheck && (
+        <IconButton aria-label="save" onClick={onCheck} sx={{ color: PRIMARY }}>
+          <CheckIcon sx={{ fontSize: 30 }} />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1, color: PRIMARY }} noWrap>
-          {title}
-        </Typography>
-        {onCheck && (
-          <IconButton aria-label="save" onClick={onCheck} sx={{ color: PRIMARY }}>
-            <CheckIcon sx={{ fontSize: 30 }} />
-          </IconButton>
-        )}
-      </Toolbar>
-    </AppBar>
+      )}
+    </SafeAppBar>
   );
 }

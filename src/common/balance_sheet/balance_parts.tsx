@@ -8,6 +8,7 @@ import { useL10n, useLocale } from '../../i10n/l10n_context';
 import type { Amount } from '../../utility/amounts';
 import { ENTRY_BLUE, isEntry, movementLines, OUTPUT_RED, totalText, type Buttons } from './balance_logic';
 import { WHITE } from '../../helpers/colors';
+import { floatingCorner } from '../../toolkit/safe_area';
 
 export function TotalsCard({ totalEntree, totalSortie }: { totalEntree: Amount; totalSortie: Amount }) {
   const t = useL10n();
@@ -66,7 +67,7 @@ export function BalanceButtons({
     </Fab>
   );
   return (
-    <Box sx={{ position: 'fixed', right: 16, bottom: 16, display: 'flex', gap: 1.5 }}>
+    <Box sx={{ ...floatingCorner(), display: 'flex', gap: 1.5 }}>
       {buttons.refresh && fab(t.effacer, <RefreshIcon />, onRefresh)}
       {buttons.load && fab(t.rechercher, <CloudDownloadIcon />, onLoad)}
       {buttons.more && fab(t.charger_plus, <ExpandMoreIcon />, onLoad)}

@@ -12,6 +12,7 @@ import type { Utilisateur } from '../../entities/utilisateur';
 import type { Ecole } from '../../entities/ecole';
 import type { AnneeAcademique } from '../../entities/annee_academique';
 import { PRIMARY, WHITE } from '../../helpers/colors';
+import { insetPlus, safeInset } from '../../toolkit/safe_area';
 
 export interface DrawerActions {
   onChangePassword: () => void;
@@ -84,19 +85,24 @@ export function HomeDrawer(props: HomeDrawerProps) {
         // Named like the button that opens it.
         paper: {
           'aria-label': 'menu',
-          sx: { width: 300, maxWidth: '85%', display: 'flex', flexDirection: 'column' },
+          // The panel runs under the insets; its lines and entries stand inside them.
+          sx: { width: insetPlus('left', 300), maxWidth: '85%', display: 'flex', flexDirection: 'column' },
         },
       }}
     >
-      <Box
-        component="img"
-        src="/assets/quorvella.png"
-        alt="Quorvella"
-        sx={{ width: '100%', height: 220, objectFit: 'cover', flex: 'none' }}
-      />
+      {/* Blue under the status bar and the notch, the picture inside them. */}
+      <Box sx={{ flex: 'none', bgcolor: PRIMARY, pt: safeInset('top'), pl: safeInset('left') }}>
+        <Box
+          component="img"
+          src="/assets/quorvella.png"
+          alt="Quorvella"
+          // The paper's white behind the picture's transparent edges, as where it meets the paper.
+          sx={{ display: 'block', width: '100%', height: 220, objectFit: 'cover', bgcolor: WHITE }}
+        />
+      </Box>
       <Box data-testid="drawer-panel" sx={{ flex: 1, bgcolor: PRIMARY, overflowY: 'auto' }}>
         {/* Lines, rules and buttons: not a list of items for assistive technology. */}
-        <List disablePadding component="div">
+        <List disablePadding component="div" sx={{ pl: safeInset('left'), pb: safeInset('bottom') }}>
           <HeadLine text={ecole.nomUtilisateur ?? ''} bold />
           <Rule />
           <HeadLine text={utilisateur.login} bold />

@@ -1,11 +1,12 @@
 // The frame of every home: the app bar with its menu button, the shared drawer and the back action
 // that leads back to the school choice.
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useState, type ReactNode } from 'react';
 import { useL10n } from '../../i10n/l10n_context';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/page_stack/layer_api';
 import { askQuestion } from '../../toolkit/dialogs';
+import { TitleAppBar } from '../../toolkit/app_bar';
 import { lazyScreen } from '../../toolkit/page_stack/lazy';
 import type { Utilisateur } from '../../entities/utilisateur';
 import type { Ecole } from '../../entities/ecole';
@@ -58,16 +59,14 @@ export function HomeScaffold(props: HomeScaffoldProps) {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: HOME_BACKGROUND, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
+      <TitleAppBar
+        leading={
           <IconButton edge="start" aria-label="menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }} noWrap>
-            {t.global_menu_home}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+        }
+        title={t.global_menu_home}
+      />
       <HomeDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
@@ -92,7 +91,7 @@ export function HomeScaffold(props: HomeScaffoldProps) {
           );
         }}
       />
-      <Box component="main" sx={{ flex: 1, pb: 'env(safe-area-inset-bottom)' }}>
+      <Box component="main" sx={{ flex: 1 }}>
         {props.children}
       </Box>
     </Box>

@@ -1,8 +1,9 @@
 // Pieces shared by the screens of the children linking.
-import { AppBar, Box, Card, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Card, IconButton, Stack, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
 import type { JsonItem, SchoolEntry } from '../../api/schools';
+import { SafeAppBar } from '../../toolkit/app_bar';
 import { fullName, textOf } from './selection';
 
 /** The school's name, then the screen's headings, the last one centred. */
@@ -33,15 +34,13 @@ export function Headings({
 /** An app bar whose close button closes the screen the same way as the back action. */
 export function CloseAppBar({ onClose, actions }: { onClose: () => void; actions?: ReactNode }) {
   return (
-    <AppBar position="sticky">
-      <Toolbar>
-        <IconButton edge="start" aria-label="close" onClick={onClose} color="inherit">
-          <CloseIcon />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        {actions}
-      </Toolbar>
-    </AppBar>
+    <SafeAppBar>
+      <IconButton edge="start" aria-label="close" onClick={onClose} color="inherit">
+        <CloseIcon />
+      </IconButton>
+      <Box sx={{ flex: 1 }} />
+      {actions}
+    </SafeAppBar>
   );
 }
 

@@ -1,16 +1,17 @@
 // The proposal of a school that the locating screens do not list: its name, its town and its district,
 // each of the last two chosen from the lists or typed as new.
-import { AppBar, Box, Button, Card, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Card, IconButton, Stack, TextField, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import { createElement, useState } from 'react';
 import { createSchool } from '../../api/schools';
 import type { Utilisateur } from '../../entities/utilisateur';
-import { GREY_BLUE, GREY_BLUE_TEXT, REPORT_DARK, REPORT_GREEN, WHITE } from '../../helpers/colors';
+import { GREY_BLUE, GREY_BLUE_TEXT, PRIMARY, REPORT_DARK, REPORT_GREEN, WHITE } from '../../helpers/colors';
 import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { useBackHandler, useNavigator, usePage } from '../../toolkit/page_stack/layer_api';
 import { moveToNextField } from '../../toolkit/keyboard';
+import { SafeAppBar } from '../../toolkit/app_bar';
 import { useRequests } from '../../utility/use_requests';
 import { useSubmit } from '../../utility/request_hooks';
 import type { ArgsOf } from '../../api/endpoint';
@@ -68,13 +69,12 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
 
   return (
     <Box>
-      <AppBar position="sticky" elevation={0} sx={{ background: WHITE }}>
-        <Toolbar sx={{ justifyContent: 'flex-end' }}>
-          <IconButton aria-label="close" onClick={_backButtonPressed} color="primary">
-            <CloseIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <SafeAppBar elevation={0} sx={{ background: WHITE }} toolbar={{ sx: { justifyContent: 'flex-end' } }}>
+        {/* Over the theme's white ink of the app bars, which this white bar would hide. */}
+        <IconButton aria-label="close" onClick={_backButtonPressed} sx={{ color: `${PRIMARY} !important` }}>
+          <CloseIcon />
+        </IconButton>
+      </SafeAppBar>
       <Stack
         component="form"
         noValidate

@@ -1,6 +1,6 @@
 // The search of a school by town and district that the parent's and the teacher's locating screens
 // share. The screen never closes by the back action: every way on pushes a page over it.
-import { AppBar, Box, Button, Card, CardActionArea, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { createElement, memo, useCallback, type ComponentType } from 'react';
 import { isEnrolled, registeredASchool, type SchoolEntry } from '../../api/schools';
@@ -10,6 +10,7 @@ import { showShortToast } from '../../helpers/short_toast';
 import { useL10n } from '../../i10n/l10n_context';
 import { ChooseSchoolPage as ChooseSchool } from '../screens';
 import { useBackHandler, useNavigator } from '../../toolkit/page_stack/layer_api';
+import { SafeAppBar } from '../../toolkit/app_bar';
 import { useRequests } from '../../utility/use_requests';
 import { useSubmit } from '../../utility/request_hooks';
 import { ChoiceList } from '../../toolkit/choice_list';
@@ -58,13 +59,17 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
   const v = places.value;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} color="inherit" sx={{ background: 'transparent' }}>
-        <Toolbar sx={{ justifyContent: 'flex-end' }}>
-          <Button variant="text" sx={{ fontWeight: 700 }} onClick={openChooseSchool}>
-            {t.passer}
-          </Button>
-        </Toolbar>
-      </AppBar>
+      <SafeAppBar
+        position="static"
+        elevation={0}
+        color="inherit"
+        sx={{ background: 'transparent' }}
+        toolbar={{ sx: { justifyContent: 'flex-end' } }}
+      >
+        <Button variant="text" sx={{ fontWeight: 700 }} onClick={openChooseSchool}>
+          {t.passer}
+        </Button>
+      </SafeAppBar>
       <Stack spacing={2} sx={{ px: 2, flex: 1, minHeight: 0 }}>
         <Typography variant="h6" component="h1" sx={{ fontWeight: 700 }}>
           {heading}

@@ -9,6 +9,7 @@ import type { Eleve } from '../../entities/eleve';
 import { StudentCard } from '../../common/home/student_card';
 import { useL10n } from '../../i10n/l10n_context';
 import { BackAppBar } from '../../toolkit/app_bar';
+import { floatingCorner } from '../../toolkit/safe_area';
 import { DateField } from '../../toolkit/date_field';
 import { useBackHandler, usePage } from '../../toolkit/page_stack/layer_api';
 import type { ScreenRequests } from '../../utility/use_requests';
@@ -95,9 +96,7 @@ export function RangeFab({
       aria-label={showForm ? t.rechercher : t.effacer}
       onClick={showForm ? onSearch : onClear}
       sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 16,
+        ...floatingCorner(),
         bgcolor: PRIMARY,
         color: WHITE,
         '&:hover': { bgcolor: PRIMARY },

@@ -33,10 +33,7 @@ export function ConsultationPage({ title, req, student, children }: Consultation
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: CONSULTATION_BACKGROUND }}
     >
       <BackAppBar title={title} />
-      <Box
-        component="main"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}
-      >
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {student && <StudentCard eleve={student.eleve} anneeAcademique={student.anneeAcademique} />}
         {children}
       </Box>

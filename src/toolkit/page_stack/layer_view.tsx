@@ -9,6 +9,7 @@ import { useLayerAccess } from './layer_access';
 import type { Layer } from './layer_stack';
 import { ScreenLoadError } from './lazy';
 import { ScreenFailure, reportScreenUnavailable } from './screen_failure';
+import { SAFE_FRAME_ATTRIBUTE, insetPadding } from '../safe_area';
 
 interface LayerViewProps {
   layer: Layer;
@@ -63,6 +64,7 @@ export const LayerView = memo(function LayerView({ layer, index, hidden, inert, 
     return (
       <div
         {...common}
+        {...safeFrame}
         ref={focusTarget}
         tabIndex={-1}
         style={{ ...style, background: WHITE, overflow: 'auto', outline: 'none' }}
@@ -83,6 +85,7 @@ export const LayerView = memo(function LayerView({ layer, index, hidden, inert, 
       <div
         role="dialog"
         aria-modal="true"
+        {...(layer.fullScreen ? safeFrame : undefined)}
         ref={focusTarget}
         tabIndex={-1}
         style={
@@ -96,7 +99,7 @@ export const LayerView = memo(function LayerView({ layer, index, hidden, inert, 
                 outline: 'none',
                 display: 'flex',
                 overflowY: 'auto',
-                padding: '24px 40px',
+                padding: insetPadding(24, 40, 24, 40),
                 pointerEvents: 'none',
               }
         }
@@ -110,6 +113,9 @@ export const LayerView = memo(function LayerView({ layer, index, hidden, inert, 
     </div>
   );
 });
+
+/** Marks a box filled by one screen: the screen's root keeps its content inside the insets. */
+const safeFrame = { [SAFE_FRAME_ATTRIBUTE]: '' };
 
 /** What a page or dialog that cannot be drawn shows instead (nothing while it is being closed). */
 function LayerFailure({ error }: FallbackProps) {
