@@ -19,8 +19,8 @@ const config: CapacitorConfig = {
       // index.html asks for viewport-fit=cover: said here, the first frame is laid out as the page asks.
       initialViewportFitValueHint: 'cover',
       // The application opens on the sign-in, a white page under the status bar: dark icons ("LIGHT"
-      // names the background). While a page covers the sign-in, the status bar takes light icons over
-      // that page's blue app bar (src/platform/system_bars.ts). On Android this also gives dark icons
+      // names the background). Then the icons follow the app bar shown: light over the blue bars, dark over
+      // the light ones (src/platform/system_bars.ts). On Android this also gives dark icons
       // to the navigation bar, over the white at the bottom of every page.
       style: 'LIGHT',
     },

@@ -1,10 +1,10 @@
 // The screens on a phone that draws the application under its system bars, held upright and sideways:
 // the inset guard (inset_guard.ts) fails any control or text that shows under an inset, on each screen
 // measured here and on every screen the layout guard measures on the way.
-import { test, expect } from './fixtures';
+import { test, expect, injectFault } from './fixtures';
 import { frTexts as t } from '../src/i10n/messages_fr';
 import { checkInsets, type Orientation } from './inset_guard';
-import { openMarksEntry, reachHome } from './reach_home';
+import { openMarksEntry, pick, reachHome, SAINT_MICHEL } from './reach_home';
 
 const HOMES = [
   ['parent', '690000002', 'parent123', undefined],
@@ -22,6 +22,18 @@ for (const orientation of ['upright', 'sideways'] as Orientation[]) {
       await app.getByText(`${t.forgotten_password} ?`).click();
       const dialog = app.getByRole('dialog');
       await expect(dialog.getByRole('heading', { name: `${t.forgotten_password} ?` })).toBeVisible();
+      await checkInsets(app);
+    });
+
+    test('a toast over the school choice', async ({ app, demo }) => {
+      await app.getByLabel(t.login_numero_telephone).pressSequentially('690000001');
+      await app.getByLabel(t.login_mot_de_passe).fill('eleve123');
+      await app.getByRole('button', { name: t.login_connexion }).click();
+      await injectFault(demo, 'getlisteclasseeleve', 'http500', 1);
+      await pick(app, t.choose_school_select_school, SAINT_MICHEL);
+      await pick(app, t.choose_school_choose_year, '2026-2027');
+      await app.getByRole('button', { name: t.global_continue }).click();
+      await expect(app.getByTestId('toaster')).toContainText(t.request_error);
       await checkInsets(app);
     });
 

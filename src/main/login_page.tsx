@@ -8,7 +8,6 @@ import { askQuestion } from '../toolkit/dialogs';
 import { useL10n } from '../i10n/l10n_context';
 import { endApplication, onApplicationRestart } from '../platform/app_control';
 import { useBackKey } from '../platform/back_key';
-import { useDarkStatusBarIconsWhileShown } from '../platform/system_bars';
 import { PasswordField, PhoneField } from './login/login_fields';
 import { useLoginStartUp } from './login/use_login_start_up';
 import { CreateAccountPhonePage, ResetPasswordPage } from './login/screens';
@@ -28,7 +27,6 @@ export function LoginPage() {
   const _passwordFocus = useRef<HTMLInputElement>(null);
   const _signInButtonKey = useRef<HTMLButtonElement>(null);
   const _pushToken = useRef<string | null>(null);
-  const page = useRef<HTMLDivElement>(null);
   const { req, signIn, isSigningIn } = useSignIn(_signInButtonKey);
   const takenOver = useTakenOver();
   const typedRef = useRef(false);
@@ -70,7 +68,6 @@ export function LoginPage() {
     },
   });
   useBackKey();
-  useDarkStatusBarIconsWhileShown(page);
   useEffect(
     () =>
       onApplicationRestart(() => {
@@ -97,7 +94,7 @@ export function LoginPage() {
     });
 
   return (
-    <Box ref={page} sx={{ minHeight: '100%', display: 'flex', justifyContent: 'center', px: 3, py: 4 }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', justifyContent: 'center', px: 3, py: 4 }}>
       <Box
         component="form"
         noValidate

@@ -49,7 +49,7 @@ vi.mock('@capacitor/local-notifications', () => ({
 const { pushClient } = await import('./push');
 const { localNotifier, NOTIFICATION_CHANNEL } = await import('./local_notifications');
 const { appControl } = await import('./app_control');
-const { systemBars, useDarkStatusBarIconsWhileShown } = await import('./system_bars');
+const { systemBars, useStatusBarIconsWhileShown } = await import('./system_bars');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -145,47 +145,62 @@ describe('ending the application', () => {
 });
 
 describe('the status bar icons', () => {
-  /** A stand-in for the browser's ResizeObserver: `resize` reports a new size of the observed element. */
+  /** A stand-in for the browser's ResizeObserver: `resize(element, ...)` reports a new size of it. */
   function observeSizes() {
-    const sizes = { resize: (_width: number, _height: number) => {}, disconnected: false };
+    const observers = new Map<
+      Element,
+      (entries: { contentRect: { width: number; height: number } }[]) => void
+    >();
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(report: (entries: { contentRect: { width: number; height: number } }[]) => void) {
-          sizes.resize = (width, height) => report([{ contentRect: { width, height } }]);
+        constructor(
+          private readonly report: (entries: { contentRect: { width: number; height: number } }[]) => void,
+        ) {}
+        observe(element: Element) {
+          observers.set(element, this.report);
         }
-        observe() {}
         disconnect() {
-          sizes.disconnected = true;
+          for (const [element, report] of observers) if (report === this.report) observers.delete(element);
         }
       },
     );
-    return sizes;
+    return {
+      resize: (element: Element, width: number, height: number) =>
+        observers.get(element)?.([{ contentRect: { width, height } }]),
+      observed: (element: Element) => observers.has(element),
+    };
   }
   afterEach(() => vi.unstubAllGlobals());
 
-  it('are dark while the sign-in is shown and light while a page covers it, each change told once', async () => {
+  it('follow the bar shown last, dark without a bar, each change told once', async () => {
     plugin.styles = [];
     const sizes = observeSizes();
-    const signIn = { current: document.createElement('div') };
-    const { unmount } = renderHook(() => useDarkStatusBarIconsWhileShown(signIn));
-    for (const [width, height] of [
-      [390, 844],
-      [390, 700],
-      [0, 0],
-      [0, 0],
-      [390, 844],
-    ] as const)
-      sizes.resize(width, height);
+    const blue = { current: document.createElement('header') };
+    const grey = { current: document.createElement('header') };
+    const home = renderHook(() => useStatusBarIconsWhileShown(blue, 'light'));
+    // The sign-in (no bar) is covered by a home with a blue bar, whose size then changes.
+    sizes.resize(blue.current, 390, 56);
+    sizes.resize(blue.current, 844, 48);
+    // A form with a grey bar is pushed: the home's bar is hidden, then shown again when it closes.
+    const form = renderHook(() => useStatusBarIconsWhileShown(grey, 'dark'));
+    sizes.resize(grey.current, 390, 56);
+    // The home's bar changes size before it is hidden: the form's bar, shown after it, still decides.
+    sizes.resize(blue.current, 390, 48);
+    sizes.resize(blue.current, 0, 0);
+    sizes.resize(blue.current, 390, 56);
+    form.unmount();
+    expect(sizes.observed(grey.current)).toBe(false);
+    // Back to the sign-in: no bar is shown.
+    home.unmount();
     // "LIGHT" names a light background, which takes dark icons; only the status bar changes.
     await vi.waitFor(() =>
       expect(plugin.styles).toEqual([
+        { style: 'DARK', bar: 'StatusBar' },
         { style: 'LIGHT', bar: 'StatusBar' },
         { style: 'DARK', bar: 'StatusBar' },
         { style: 'LIGHT', bar: 'StatusBar' },
       ]),
     );
-    unmount();
-    expect(sizes.disconnected).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 // The colour of the status bar's icons. The phones draw the application under a transparent status
-// bar, so its icons must stand out from what the page shows there: the app bars' blue (light icons)
-// on every screen but the sign-in, whose white page takes dark icons. capacitor.config.ts starts the
-// application with dark icons, for the sign-in it opens on; the sign-in tells when it is covered.
+// bar, so its icons must stand out from what the page shows there: light icons over the blue app bars,
+// dark ones over the light bars (grey, white, transparent over a white page) and over the pages that
+// have no bar at all, such as the sign-in the application opens on (capacitor.config.ts starts it with
+// dark icons). Each app bar says which icons it takes while it is shown; the bar shown last decides.
 import { useEffect, type RefObject } from 'react';
 // The plugin comes with Capacitor's core, which every platform service loads anyway.
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
@@ -38,25 +39,50 @@ export const systemBars = platformService(
   () => nativeSystemBars,
 );
 
+/** The icons of the screen as it starts (the sign-in) and of any screen without an app bar. */
+const WITHOUT_BAR: StatusBarIcons = 'dark';
+
+/** The bars shown now, in the order they were shown, each with the icons it takes. */
+const shownBars: { id: object; icons: StatusBarIcons }[] = [];
+let told: StatusBarIcons = WITHOUT_BAR;
+
+function follow() {
+  const wanted = shownBars[shownBars.length - 1]?.icons ?? WITHOUT_BAR;
+  if (wanted === told) return;
+  told = wanted;
+  void systemBars.get().setStatusBarIcons(wanted);
+}
+
+function setShown(id: object, icons: StatusBarIcons, shown: boolean) {
+  const at = shownBars.findIndex((bar) => bar.id === id);
+  // A bar that only changes size keeps its place.
+  if (shown === at >= 0) return;
+  if (shown) shownBars.push({ id, icons });
+  else shownBars.splice(at, 1);
+  follow();
+}
+
 /**
- * While the element is shown, the status bar's icons are dark (it stands on a white page under the
- * status bar); while a page above hides it, they are light, over that page's app bar.
+ * While the element (an app bar) is shown, the status bar takes the given icons, unless a bar shown
+ * after it is still shown. A page stacked above hides the pages below it (display: none), which gives
+ * their bars no size.
  */
-export function useDarkStatusBarIconsWhileShown(element: RefObject<HTMLElement | null>): void {
+export function useStatusBarIconsWhileShown(
+  element: RefObject<HTMLElement | null>,
+  icons: StatusBarIcons,
+): void {
   useEffect(() => {
     const target = element.current;
     if (!target || typeof ResizeObserver === 'undefined') return;
-    let shown: boolean | null = null;
-    // A page stacked above hides the pages below it (display: none), which gives them no size.
+    const id = {};
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
-      if (!box) return;
-      const nowShown = box.width > 0 || box.height > 0;
-      if (nowShown === shown) return;
-      shown = nowShown;
-      void systemBars.get().setStatusBarIcons(nowShown ? 'dark' : 'light');
+      if (box) setShown(id, icons, box.width > 0 || box.height > 0);
     });
     observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
+    return () => {
+      observer.disconnect();
+      setShown(id, icons, false);
+    };
+  }, [element, icons]);
 }

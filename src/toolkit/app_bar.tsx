@@ -2,14 +2,17 @@
 // the notch, its buttons, title and actions stand inside the safe area.
 import { AppBar, IconButton, Toolbar, Typography, type AppBarProps, type ToolbarProps } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { keepFocusOnTap } from './keyboard';
 import { useNavigator } from './page_stack/layer_api';
 import { APP_BAR_INSETS } from './safe_area';
+import { useStatusBarIconsWhileShown, type StatusBarIcons } from '../platform/system_bars';
 
 interface SafeAppBarProps extends Pick<AppBarProps, 'position' | 'elevation' | 'color' | 'sx'> {
   /** The toolbar's own props (its gutters, its padding). */
   toolbar?: ToolbarProps;
+  /** The status bar's icons over this bar: light over the theme's blue, dark over a light bar. */
+  statusBarIcons?: StatusBarIcons;
   children: ReactNode;
 }
 
@@ -17,9 +20,23 @@ interface SafeAppBarProps extends Pick<AppBarProps, 'position' | 'elevation' | '
  * An app bar at the top of a screen's root, padded for the insets the page stack keeps the root's
  * content out of (see safe_area.ts). Sticky unless told otherwise.
  */
-export function SafeAppBar({ position = 'sticky', toolbar, sx, children, ...bar }: SafeAppBarProps) {
+export function SafeAppBar({
+  position = 'sticky',
+  toolbar,
+  statusBarIcons = 'light',
+  sx,
+  children,
+  ...bar
+}: SafeAppBarProps) {
+  const element = useRef<HTMLElement>(null);
+  useStatusBarIconsWhileShown(element, statusBarIcons);
   return (
-    <AppBar position={position} {...bar} sx={[APP_BAR_INSETS, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <AppBar
+      ref={element}
+      position={position}
+      {...bar}
+      sx={[APP_BAR_INSETS, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       <Toolbar {...toolbar}>{children}</Toolbar>
     </AppBar>
   );

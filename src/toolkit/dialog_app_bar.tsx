@@ -19,6 +19,7 @@ export function DialogAppBar({ title, onCheck }: DialogAppBarProps) {
   return (
     <SafeAppBar
       elevation={0}
+      statusBarIcons="dark"
       toolbar={{ disableGutters: true, sx: { px: 0.5 } }}
       sx={{
         bgcolor: SCREEN_GREY,

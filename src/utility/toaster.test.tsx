@@ -8,6 +8,7 @@ import {
   type OverlayApi,
 } from '../toolkit/page_stack/layer_api';
 import { Toaster, ToasterView } from './toaster';
+import { insetPlus } from '../toolkit/safe_area';
 
 let overlay: OverlayApi;
 let nav: NavigatorApi;
@@ -113,16 +114,24 @@ describe('Toaster', () => {
     ['error', 'rgb(221, 44, 0)'],
     ['success', 'rgb(51, 105, 30)'],
     ['warning', 'rgba(38, 50, 56, 0.8)'],
-  ] as const)('the %s card: 50 below the top, 10 from the sides, white text on %s', (kind, background) => {
-    act(() => Toaster[kind]('looks', overlay));
-    const card = screen.getByTestId('toaster');
-    expect(card.parentElement).toHaveStyle({ top: '50px', left: '10px', right: '10px' });
-    expect(card).toHaveStyle({
-      padding: '10px',
-      borderRadius: '10px',
-      background,
-      color: 'rgb(255, 255, 255)',
-      fontSize: '15px',
-    });
-  });
+  ] as const)(
+    'the %s card: 50 below the top of the safe area, 10 inside its sides, white text on %s',
+    (kind, background) => {
+      act(() => Toaster[kind]('looks', overlay));
+      const card = screen.getByTestId('toaster');
+      const place = card.parentElement!.style;
+      expect([place.top, place.left, place.right]).toEqual([
+        insetPlus('top', 50),
+        insetPlus('left', 10),
+        insetPlus('right', 10),
+      ]);
+      expect(card).toHaveStyle({
+        padding: '10px',
+        borderRadius: '10px',
+        background,
+        color: 'rgb(255, 255, 255)',
+        fontSize: '15px',
+      });
+    },
+  );
 });

@@ -10,7 +10,12 @@ import { SafeAppBar } from '../../toolkit/app_bar';
 export function CloseBar({ onClose }: { onClose: () => void }) {
   const t = useL10n();
   return (
-    <SafeAppBar position="static" elevation={0} sx={{ background: 'transparent', color: 'inherit' }}>
+    <SafeAppBar
+      position="static"
+      elevation={0}
+      statusBarIcons="dark"
+      sx={{ background: 'transparent', color: 'inherit' }}
+    >
       <Box sx={{ flex: 1 }} />
       <IconButton
         edge="end"
@@ -27,7 +32,7 @@ export function CloseBar({ onClose }: { onClose: () => void }) {
 /** White and flat, with only a back arrow at its start. */
 export function WhiteBackBar({ onBack }: { onBack: () => void }) {
   return (
-    <SafeAppBar position="static" elevation={0} sx={{ background: WHITE }}>
+    <SafeAppBar position="static" elevation={0} statusBarIcons="dark" sx={{ background: WHITE }}>
       <IconButton edge="start" aria-label="back" onClick={onBack} sx={{ color: `${PRIMARY} !important` }}>
         <ArrowBackIcon />
       </IconButton>

@@ -69,7 +69,12 @@ export function CreateSchoolForm({ utilisateur, traceFields = false }: CreateSch
 
   return (
     <Box>
-      <SafeAppBar elevation={0} sx={{ background: WHITE }} toolbar={{ sx: { justifyContent: 'flex-end' } }}>
+      <SafeAppBar
+        elevation={0}
+        statusBarIcons="dark"
+        sx={{ background: WHITE }}
+        toolbar={{ sx: { justifyContent: 'flex-end' } }}
+      >
         {/* Over the theme's white ink of the app bars, which this white bar would hide. */}
         <IconButton aria-label="close" onClick={_backButtonPressed} sx={{ color: `${PRIMARY} !important` }}>
           <CloseIcon />

@@ -63,6 +63,7 @@ export function LocatingScreen({ utilisateur, heading, openEnrolled, createSchoo
         position="static"
         elevation={0}
         color="inherit"
+        statusBarIcons="dark"
         sx={{ background: 'transparent' }}
         toolbar={{ sx: { justifyContent: 'flex-end' } }}
       >
