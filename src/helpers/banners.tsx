@@ -5,7 +5,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { topLayer, type TopEntry } from '../toolkit/top_layer';
-import { insetPlus } from '../toolkit/safe_area';
+import { topBand } from '../toolkit/safe_area';
 import { currentL10n } from '../i10n/l10n_context';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED, SHADOW, WHITE, WHITE_70 } from './colors';
 import { useLatest } from '../toolkit/lifecycle';
@@ -103,10 +103,7 @@ function Banner({ background, icon, message, title, onGone }: BannerProps) {
   return (
     <div
       style={{
-        position: 'absolute',
-        top: insetPlus('top', 16),
-        left: insetPlus('left', 16),
-        right: insetPlus('right', 16),
+        ...topBand(16, 16),
         animation:
           phase === 'in'
             ? `qv-banner-in ${BANNER_SLIDE_MS}ms ${ELASTIC_OUT} both`

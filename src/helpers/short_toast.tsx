@@ -1,7 +1,7 @@
 // The short toast: a small box at the top of the screen for a whole number of seconds. It is drawn in
 // the top layer, so it stays visible over a screen pushed after it; a new one replaces the one on screen.
 import { topLayer, type TopEntry } from '../toolkit/top_layer';
-import { insetPlus } from '../toolkit/safe_area';
+import { topBand } from '../toolkit/safe_area';
 import { WHITE } from './colors';
 
 let current: { entry: TopEntry; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -14,10 +14,7 @@ export function showShortToast(text: string, background: string, seconds = 3): v
   const entry = topLayer.show(
     <div
       style={{
-        position: 'absolute',
-        top: insetPlus('top', 48),
-        left: insetPlus('left', 16),
-        right: insetPlus('right', 16),
+        ...topBand(48, 16),
         display: 'flex',
         justifyContent: 'center',
       }}

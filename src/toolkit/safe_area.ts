@@ -65,6 +65,16 @@ export const APP_BAR_INSETS = {
   paddingRight: safeInset('right'),
 } as const;
 
+/** A box across the top of the window (a toast, a banner), `top` below the safe area's top, `side` inside its sides. */
+export function topBand(top: number, side: number): CSSProperties {
+  return {
+    position: 'absolute',
+    top: insetPlus('top', top),
+    left: insetPlus('left', side),
+    right: insetPlus('right', side),
+  };
+}
+
 /** A floating button (or a row of them) fixed at the bottom right corner, inside the insets. */
 export function floatingCorner(distance = 16): CSSProperties {
   return { position: 'fixed', right: insetPlus('right', distance), bottom: insetPlus('bottom', distance) };

@@ -4,7 +4,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import type { ReactNode } from 'react';
 import type { OverlayApi, OverlayEntry } from '../toolkit/page_stack/layer_api';
 import { Sleeper } from '../helpers/sleeper';
-import { insetPlus } from '../toolkit/safe_area';
+import { topBand } from '../toolkit/safe_area';
 import { REPORT_DARK, REPORT_GREEN, REPORT_RED, WHITE } from '../helpers/colors';
 
 /**
@@ -33,18 +33,7 @@ const shown: {
 
 /** Holds one toast's card 50 below the top of the safe area, 10 inside its sides. */
 export function ToasterWidget({ card }: { card: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        top: insetPlus('top', 50),
-        left: insetPlus('left', 10),
-        right: insetPlus('right', 10),
-      }}
-    >
-      {card}
-    </div>
-  );
+  return <div style={topBand(50, 10)}>{card}</div>;
 }
 
 function ToastCard({
