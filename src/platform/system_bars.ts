@@ -2,11 +2,12 @@
 // bar, so its icons must stand out from what the page shows there: light icons over the blue app bars,
 // dark ones over the light bars (grey, white, transparent over a white page) and over the pages that
 // have no bar at all, such as the sign-in the application opens on (capacitor.config.ts starts it with
-// dark icons). Each app bar says which icons it takes while it is shown; the bar shown last decides.
+// dark icons). Each app bar says which icons it takes while it is shown; the bar shown last decides
+// (status_bar_icons.ts).
 import { useEffect, type RefObject } from 'react';
 // The plugin comes with Capacitor's core, which every platform service loads anyway.
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
-import { platformService } from './service';
+import { isNativePlatform, platformService } from './service';
 
 export type StatusBarIcons = 'light' | 'dark';
 
@@ -39,29 +40,6 @@ export const systemBars = platformService(
   () => nativeSystemBars,
 );
 
-/** The icons of the screen as it starts (the sign-in) and of any screen without an app bar. */
-const WITHOUT_BAR: StatusBarIcons = 'dark';
-
-/** The bars shown now, in the order they were shown, each with the icons it takes. */
-const shownBars: { id: object; icons: StatusBarIcons }[] = [];
-let told: StatusBarIcons = WITHOUT_BAR;
-
-function follow() {
-  const wanted = shownBars[shownBars.length - 1]?.icons ?? WITHOUT_BAR;
-  if (wanted === told) return;
-  told = wanted;
-  void systemBars.get().setStatusBarIcons(wanted);
-}
-
-function setShown(id: object, icons: StatusBarIcons, shown: boolean) {
-  const at = shownBars.findIndex((bar) => bar.id === id);
-  // A bar that only changes size keeps its place.
-  if (shown === at >= 0) return;
-  if (shown) shownBars.push({ id, icons });
-  else shownBars.splice(at, 1);
-  follow();
-}
-
 /**
  * While the element (an app bar) is shown, the status bar takes the given icons, unless a bar shown
  * after it is still shown. A page stacked above hides the pages below it (display: none), which gives
@@ -73,16 +51,20 @@ export function useStatusBarIconsWhileShown(
 ): void {
   useEffect(() => {
     const target = element.current;
-    if (!target || typeof ResizeObserver === 'undefined') return;
+    // A browser draws its own status bar: the bars' order is kept on the phones only.
+    if (!target || !isNativePlatform() || typeof ResizeObserver === 'undefined') return;
     const id = {};
+    // In the order the changes came: the module is fetched once, and each call waits for it.
+    const setShown = (shown: boolean) =>
+      void import('./status_bar_icons').then((bars) => bars.setShown(id, icons, shown));
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
-      if (box) setShown(id, icons, box.width > 0 || box.height > 0);
+      if (box) setShown(box.width > 0 || box.height > 0);
     });
     observer.observe(target);
     return () => {
       observer.disconnect();
-      setShown(id, icons, false);
+      setShown(false);
     };
   }, [element, icons]);
 }
